@@ -1,0 +1,42 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
+import postcssRpx from './scripts/vite/postcss-rpx'
+import vantIconFont from './scripts/vite/vant-icon-font'
+
+const apiPort = process.env.API_PORT ?? '8080'
+
+export default defineConfig({
+  plugins: [
+    vantIconFont(),
+    vue(),
+    Components({
+      // Only Vant's controls are resolved automatically; our own components are imported by name.
+      dirs: [],
+      resolvers: [VantResolver({ importStyle: true })],
+      dts: 'components.d.ts',
+    }),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: {
+    postcss: { plugins: [postcssRpx()] },
+  },
+  build: {
+    target: 'es2020',
+    modulePreload: { polyfill: false },
+    chunkSizeWarningLimit: 600,
+  },
+  server: {
+    proxy: {
+      '/corva-app': `http://127.0.0.1:${apiPort}`,
+      '/oss': `http://127.0.0.1:${apiPort}`,
+      '/agreement': `http://127.0.0.1:${apiPort}`,
+      '/map': `http://127.0.0.1:${apiPort}`,
+      '/im': { target: `ws://127.0.0.1:${apiPort}`, ws: true },
+    },
+  },
+})
