@@ -1,0 +1,98 @@
+// Everything the app needs of the "phone" comes through here.
+export type {
+  RouteRow,
+  PageComponent,
+  PageLoader,
+  TabBarItemConfig,
+  TabBarConfig,
+  AppHandlers,
+  PrivacyPromptConfig,
+  NavResult,
+  NavOptions,
+  PageQuery,
+  PageInfo,
+  PageContext,
+} from './types'
+export {
+  createPageStack,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  exitApp,
+} from './page-stack'
+export { default as PageStackView } from './PageStackView.vue'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onReady,
+  onUnload,
+  onPageScroll,
+  onReachBottom,
+  onPullDownRefresh,
+  onBackPress,
+  usePageVisible,
+  usePageContext,
+  setNavigationBarTitle,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  registerPullDownIndicator,
+  pageScrollTo,
+  measure,
+} from './hooks'
+export { registerOverlay } from './overlays'
+export { setTabBarItem, setTabBarBadge, removeTabBarBadge, getTabBarState } from './tab-bar'
+export {
+  getStorageSync,
+  setStorageSync,
+  removeStorageSync,
+  clearStorageSync,
+  getStorageInfoSync,
+} from './storage'
+export {
+  REQUEST_TIMEOUT,
+  UPLOAD_TIMEOUT,
+  request,
+  uploadFile,
+  setTransport,
+  createTempFilePath,
+  type RequestOptions,
+  type TransportAnswer,
+  type TransportFailure,
+  type FetchLike,
+} from './transport'
+export {
+  showToast,
+  hideToast,
+  showLoading,
+  hideLoading,
+  showModal,
+  showActionSheet,
+  previewImage,
+  interactionLog,
+  type ModalOptions,
+} from './interaction'
+export { getSystemInfoSync, getSystemInfo, setScreenOrientation, rpx, type SystemInfo } from './system'
+export { getLaunchArguments } from './launch'
+export { onPushClick, getPushClientId, dispatchPushClick } from './push'
+export { emit, on, off, useAppEvent, type AppEvents } from './events'
+export {
+  chooseImage,
+  saveImageToPhotosAlbum,
+  createVideoContext,
+  canvasToTempFilePath,
+  type VideoContext,
+} from './media'
+export {
+  setClipboardData,
+  getClipboardData,
+  makePhoneCall,
+  getLocation,
+  onKeyboardHeightChange,
+  hideKeyboard,
+  openExternal,
+} from './devices'
+export { getProvider, share, oauthLogin, getOAuthUserInfo, type ShareOptions } from './providers'

@@ -1,0 +1,202 @@
+// The only caller of Vant's function APIs. Vant's close-on-popstate is off everywhere: the kit's own
+// back-button handling closes the top overlay, or one back key would close the dialog and the page.
+import { createApp, h, ref } from 'vue'
+import {
+  ActionSheet,
+  allowMultipleToast,
+  closeDialog,
+  setDialogDefaultOptions,
+  showDialog,
+  showImagePreview,
+  showLoadingToast,
+  showToast as vantShowToast,
+  type ToastWrapperInstance,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import 'vant/es/image-preview/style'
+import { registerOverlay } from './overlays'
+
+setDialogDefaultOptions({ closeOnPopstate: false })
+// The loading mask is its own instance, so a status toast shown meanwhile does not close it.
+allowMultipleToast(true)
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  position?: 'top' | 'center' | 'bottom'
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+  editable?: boolean
+  placeholderText?: string
+}
+
+/** What was shown, so component tests can assert the texts a person saw. */
+export const interactionLog = {
+  toasts: [] as { title: string; icon?: string; position?: string; duration?: number }[],
+  modals: [] as ModalOptions[],
+  loading: [] as string[],
+  clear(): void {
+    this.toasts.length = 0
+    this.modals.length = 0
+    this.loading.length = 0
+  },
+}
+
+let statusToast: ToastWrapperInstance | null = null
+let loadingToast: ToastWrapperInstance | null = null
+
+const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+const TOAST_POSITION = { top: 'top', center: 'middle', bottom: 'bottom' } as const
+
+export function showToast(o: ToastOptions): void {
+  // A phone kit's toast shows a success mark unless told otherwise.
+  const icon = o.icon ?? 'success'
+  const duration = o.duration ?? 1500
+  interactionLog.toasts.push({ title: o.title, icon, position: o.position, duration })
+  statusToast?.close()
+  statusToast = vantShowToast({
+    type: TOAST_TYPE[icon],
+    message: o.title,
+    duration,
+    position: TOAST_POSITION[o.position ?? 'center'],
+    forbidClick: o.mask ?? false,
+    wordBreak: 'break-word',
+  })
+}
+
+export function hideToast(): void {
+  statusToast?.close()
+  statusToast = null
+}
+
+export function showLoading(o?: { title?: string; mask?: boolean }): void {
+  const title = o?.title ?? ''
+  interactionLog.loading.push(title)
+  loadingToast?.close()
+  loadingToast = showLoadingToast({ message: title, duration: 0, forbidClick: o?.mask ?? false })
+}
+
+export function hideLoading(): void {
+  loadingToast?.close()
+  loadingToast = null
+}
+
+/** A dialog; resolves with what the person chose, never rejects. */
+export function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean; content?: string }> {
+  interactionLog.modals.push({ ...o })
+  const text = ref('')
+  const message = o.editable
+    ? () =>
+        h('input', {
+          class: 'kit-modal-input',
+          value: text.value,
+          placeholder: o.placeholderText ?? o.content ?? '',
+          onInput: (e: Event) => {
+            text.value = (e.target as HTMLInputElement).value
+          },
+        })
+    : (o.content ?? '')
+  return new Promise((resolve) => {
+    let settled = false
+    const finish = (confirm: boolean) => {
+      if (settled) return
+      settled = true
+      unregister()
+      resolve(o.editable ? { confirm, cancel: !confirm, content: text.value } : { confirm, cancel: !confirm })
+    }
+    const unregister = registerOverlay(() => {
+      closeDialog()
+      finish(false)
+    })
+    showDialog({
+      title: o.title || undefined,
+      message,
+      showCancelButton: o.showCancel ?? true,
+      confirmButtonText: o.confirmText ?? '确定',
+      cancelButtonText: o.cancelText ?? '取消',
+      confirmButtonColor: o.confirmColor,
+      cancelButtonColor: o.cancelColor,
+      closeOnPopstate: false,
+      allowHtml: false,
+    }).then(
+      () => finish(true),
+      () => finish(false),
+    )
+  })
+}
+
+/** A sheet of choices; null when the person cancels. */
+export function showActionSheet(o: {
+  itemList: string[]
+  itemColor?: string
+  title?: string
+}): Promise<{ tapIndex: number } | null> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const finish = (r: { tapIndex: number } | null) => {
+      if (settled) return
+      settled = true
+      unregister()
+      show.value = false
+      resolve(r)
+      // Leave time for the closing animation before the sheet is taken out.
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const unregister = registerOverlay(() => finish(null))
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title: o.title,
+          actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          closeOnPopstate: false,
+          teleport: 'body',
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(null)
+          },
+          onSelect: (_action: unknown, index: number) => finish({ tapIndex: index }),
+          onCancel: () => finish(null),
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+/** The picture preview; it registers as an overlay so the browser's back closes it first. */
+export function previewImage(o: { urls: string[]; current?: string | number }): void {
+  if (!o.urls.length) return
+  const start =
+    typeof o.current === 'number'
+      ? o.current
+      : o.current === undefined
+        ? 0
+        : Math.max(0, o.urls.indexOf(o.current))
+  let unregister = () => {}
+  const instance = showImagePreview({
+    images: o.urls,
+    startPosition: start,
+    closeOnPopstate: false,
+    onClose: () => unregister(),
+  }) as { close?: () => void } | undefined
+  unregister = registerOverlay(() => instance?.close?.())
+}

@@ -1,0 +1,21 @@
+// The happy-dom test set-up: no real network, fresh storage, a clean interaction record, page stack and
+// transport for every test.
+import { afterEach, beforeEach } from 'vitest'
+import { interactionLog, setTransport } from '@/platform/kit'
+import { __resetPageStackForTests } from '@/platform/kit/page-stack'
+
+const realNetwork = () => {
+  throw new Error('real network in a component test: use setTransport (the demo server or a fake)')
+}
+
+beforeEach(() => {
+  globalThis.fetch = realNetwork as typeof fetch
+  localStorage.clear()
+  interactionLog.clear()
+  setTransport(null)
+})
+
+afterEach(() => {
+  __resetPageStackForTests()
+  setTransport(null)
+})
