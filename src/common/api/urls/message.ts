@@ -1,0 +1,5 @@
+/** Notices and articles. */
+export const messageUrls = {
+  getOperationGetSystemMsgType: '/message/getListOne',
+  postOperationGetArticleDetail: '/message/findById',
+} as const
