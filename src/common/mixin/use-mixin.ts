@@ -1,0 +1,155 @@
+import { computed, type ComputedRef } from 'vue'
+import {
+  getLocation,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  setNavigationBarTitle as kitSetTitle,
+  setTabBarItem as kitSetTabBarItem,
+  showToast,
+  switchTab,
+} from '@/platform/kit'
+import { createMapClient, type MapClient } from '@/platform/map'
+import { IMG_BASE_URL, MAP_WEB_KEY, MAP_WEB_URL } from '@/config/constants'
+import { LOGIN_PAGE_URL, needLoginPages } from '@/config/need-login'
+import { TAB_TEXTS } from '@/config/tab-bar'
+import { currentTexts, type TextTable } from '@/locale'
+import '@/locale/foundation'
+import { globals } from '@/common/globals'
+import type { LocationRecord, UserInfo } from '@/common/types'
+import { mixinRouter } from '@/common/utils/router'
+import { CustomBar, StatusBar } from '@/common/utils/system-bars'
+import { toLocationRecord } from '@/common/utils/location'
+import { useStore } from '@/store'
+
+export type TapKind = 'navto' | 'redTo' | 'reL' | 'swiTab' | 'navBack'
+
+/** Query text of a record: values percent-encoded, keys as they are, a missing value as "". */
+export function param(record: Record<string, unknown> | null | undefined): string {
+  if (!record) return ''
+  return Object.keys(record)
+    .map((k) => {
+      const v = record[k]
+      return `${k}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`
+    })
+    .join('&')
+}
+
+/** Sets the four tab texts from the start-up locale's catalogue. */
+export function setTabBarItem(): void {
+  TAB_TEXTS.forEach((text, index) => kitSetTabBarItem({ index, text: globals.i18n[text] ?? text }))
+}
+
+export function setNavigationBarTitle(title: string): void {
+  kitSetTitle({ title })
+}
+
+/** Guarded navigation by kind; the guard matches the URL exactly, before parameters are added. */
+export function tapUrl(url: string, params?: Record<string, unknown> | null, kind?: TapKind | string): void {
+  const store = useStore()
+  if (needLoginPages.includes(url) && !store.isLogin) {
+    navigateTo({ url: LOGIN_PAGE_URL }).catch(() => {})
+    return
+  }
+  const full = `${url}${url.includes('?') ? '&' : '?'}${param(params)}`
+  const go =
+    kind === 'redTo'
+      ? redirectTo({ url: full })
+      : kind === 'reL'
+        ? reLaunch({ url: full })
+        : kind === 'swiTab'
+          ? switchTab({ url: full })
+          : kind === 'navBack'
+            ? navigateBack()
+            : navigateTo({ url: full })
+  go.catch(() => {})
+}
+
+/**
+ * Navigation from the tapped element's data-url (default "back") and data-type. The element is read at once:
+ * `currentTarget` is gone once the event has finished dispatching.
+ */
+export function handleJump(e: Event): void {
+  const el = (e.currentTarget ?? e.target) as HTMLElement | null
+  const url = el?.dataset?.url ?? 'back'
+  const type = el?.dataset?.type
+  if (url === '#' || url === '') return
+  switch (type) {
+    case 'SWITCH':
+      mixinRouter.switchTab(url)
+      break
+    case 'REDIRECT':
+      mixinRouter.redirectTo(url)
+      break
+    case 'RELAUNCH':
+      mixinRouter.reLaunch(url)
+      break
+    case 'BACK':
+      mixinRouter.navigateBack()
+      break
+    default:
+      mixinRouter.navigateTo(url)
+  }
+}
+
+function logLine(line: string): void {
+  console.log(`${line} (src/common/mixin/use-mixin.ts)`)
+}
+
+function geocode(client: MapClient, latitude: number, longitude: number): Promise<LocationRecord | null> {
+  return client.getRegeo({ location: `${longitude},${latitude}` }).then((results) => {
+    const first = results[0]
+    return first ? toLocationRecord(first) : null
+  })
+}
+
+/**
+ * The shared names every component used to get mixed in: the user, colours, picture folder, texts, page and
+ * tab titles, guarded navigation and the location operations.
+ */
+export function useMixin<K extends string = string>(_lang?: TextTable<K>) {
+  const store = useStore()
+  // Each location call makes its own map client.
+  const newClient = (): MapClient => createMapClient({ key: MAP_WEB_KEY, url: MAP_WEB_URL })
+
+  const i18n = computed(() => currentTexts() as Readonly<Record<K, string>>)
+
+  function autoGetLocation(callback: (record: LocationRecord) => void): void {
+    const client = newClient()
+    getLocation().then(
+      (pos) =>
+        geocode(client, pos.latitude, pos.longitude).then(
+          (record) => record && callback(record),
+          () => logLine('reverse geocoding failed'),
+        ),
+      () => showToast({ title: '请到设置页面开启定位权限!', icon: 'none' }),
+    )
+  }
+
+  function getRegeo(latitude: number, longitude: number, callback: (record: LocationRecord) => void): void {
+    geocode(newClient(), latitude, longitude).then(
+      (record) => record && callback(record),
+      () => {},
+    )
+  }
+
+  return {
+    userInfo: computed(() => store.userInfo) as ComputedRef<UserInfo | null>,
+    isRelease: computed(() => store.isRelease),
+    themeColor: computed(() => store.themeColor),
+    priceColor: computed(() => store.priceColor),
+    themeBgOpacityColor: computed(() => store.themeBgOpacityColor),
+    imgBaseUrl: computed(() => IMG_BASE_URL),
+    i18n,
+    tapUrl,
+    param,
+    setNavigationBarTitle,
+    setTabBarItem,
+    handleJump,
+    autoGetLocation,
+    getRegeo,
+    StatusBar,
+    CustomBar,
+  }
+}

@@ -1,0 +1,42 @@
+import dayjs from 'dayjs'
+import { IMG_URL } from '@/config/constants'
+
+/** Display text of a money amount: two decimals; anything unreadable shows "0.00". */
+export function formatNumber(amount: unknown): string {
+  const n = typeof amount === 'number' ? amount : Number(String(amount ?? '').trim() || NaN)
+  if (!Number.isFinite(n)) return '0.00'
+  return (Math.round((n + Math.sign(n) * Number.EPSILON) * 100) / 100).toFixed(2)
+}
+
+/** Date-time text of a server time; with "YYYY-MM-DD" the day alone. An unreadable time gives "". */
+export function formatDate(value: unknown, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
+  if (value === null || value === undefined || value === '') return ''
+  let v: unknown = value
+  if (typeof v === 'string' && /^\d+$/.test(v)) v = Number(v)
+  if (typeof v === 'number' && v < 1e11) v *= 1000
+  const d = dayjs(v as string | number | Date)
+  return d.isValid() ? d.format(pattern) : ''
+}
+
+/** A phone number masked: the first three digits, "****", then the digits from the eighth on. */
+export function filterMobile(mobile: unknown): string {
+  const text = String(mobile ?? '')
+  if (text.length < 7) return text
+  return `${text.slice(0, 3)}****${text.slice(7)}`
+}
+
+/** Price text of a goods entry. */
+export function filterGoodsPrice(goods: { price?: unknown } | null | undefined): string {
+  return formatNumber(goods?.price)
+}
+
+/**
+ * The address of a stored picture: the first of a comma-separated list, the object-storage base in front unless
+ * it is already an absolute address.
+ */
+export function assembleImgSrc(value: unknown, base: string = IMG_URL): string {
+  let text = typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value)
+  if (text.includes(',')) text = text.slice(0, text.indexOf(','))
+  if (text.includes('http://') || text.includes('https://')) return text
+  return base + text
+}

@@ -1,0 +1,188 @@
+import { defineStore } from 'pinia'
+import { removeStorageSync, removeTabBarBadge, setStorageSync, setTabBarBadge } from '@/platform/kit'
+import type { IMMessage } from '@/platform/im'
+import { http } from '@/common/api/request'
+import { globals } from '@/common/globals'
+import type { LocationRecord, UserInfo } from '@/common/types'
+import { readStoredUser, removeStoredUser, writeStoredUser } from '@/common/user-storage'
+import { CART_TAB_INDEX } from '@/config/tab-bar'
+
+/** What `updateUserInfo` takes: a fresh user record, or `{ info }` with fields to merge into the held user. */
+export type UserInfoPayload = Partial<UserInfo> & { info?: Partial<UserInfo> }
+
+export interface StoreState {
+  userInfo: UserInfo | null
+  cartNum: number | string
+  location: LocationRecord | null
+  invite_code: string
+  newMessageList: IMMessage[]
+  isRelease: boolean | ''
+  themeColor: string
+  priceColor: string
+  themeBgOpacityColor: string
+}
+
+function tokenOf(user: UserInfo | null): string | null {
+  return user && typeof user.token === 'string' && user.token ? user.token : null
+}
+
+function log(line: string): void {
+  console.log(`${line} (src/store/index.ts)`)
+}
+
+export const useStore = defineStore('main', {
+  state: (): StoreState => ({
+    userInfo: null,
+    cartNum: 0,
+    location: null,
+    invite_code: '',
+    newMessageList: [],
+    isRelease: '',
+    themeColor: '#7BC0FE',
+    priceColor: '#FE5014',
+    themeBgOpacityColor: 'rgba(123,192,254, 0.13)',
+  }),
+
+  // userInfo, location and isRelease are read from the state itself: a getter of the same name would shadow it.
+  getters: {
+    isLogin: (state): boolean => state.userInfo !== null,
+    isMember: (state): boolean => {
+      const level = state.userInfo?.user_level
+      return (
+        state.userInfo !== null &&
+        level !== undefined &&
+        level !== null &&
+        level !== '' &&
+        Number(level) !== 0
+      )
+    },
+    uid: (state): number | string => state.userInfo?.id || 0,
+    allNum: (state): number | string => state.cartNum,
+  },
+
+  actions: {
+    /** Restores the stored user at launch and signs in to the IM service in the background. */
+    initApp(): void {
+      const stored = readStoredUser()
+      if (!stored) {
+        // A damaged entry would still pass the router's "someone is stored" test; drop it.
+        removeStoredUser()
+        return
+      }
+      this.userInfo = stored
+      globals.userInfo = stored
+      globals.token = tokenOf(stored)
+      http
+        .post<{ userSign?: string }>(globals.apiUrls.getUserSign)
+        .then((res) => {
+          const sig = res.data?.data?.userSign
+          if (res.data?.code !== 1 || !sig) {
+            log('IM sign-in skipped: no signature in the answer')
+            return
+          }
+          const tim = globals.tim
+          if (!tim) return
+          return tim.login({ userID: String(stored.id), userSig: sig }).then(
+            (r) => log(r.data.repeatLogin ? 'IM sign-in repeated' : 'IM signed in'),
+            () => log('IM sign-in refused'),
+          )
+        })
+        .catch(() => log('IM signature request failed'))
+    },
+
+    updateUserInfo(payload: UserInfoPayload): void {
+      let record: UserInfo
+      if (this.userInfo) {
+        record = payload.info ? { ...this.userInfo, ...payload.info } : this.userInfo
+      } else {
+        record = payload as UserInfo
+      }
+      this.userInfo = record
+      writeStoredUser(record)
+      globals.userInfo = record
+      const token = tokenOf(record)
+      if (token) globals.token = token
+    },
+
+    logout(): void {
+      this.userInfo = null
+      globals.userInfo = null
+      globals.token = null
+      globals.tim?.logout().then(
+        () => log('IM signed out'),
+        () => log('IM sign-out failed'),
+      )
+      removeStoredUser()
+      removeStorageSync('local_token')
+    },
+
+    setBadge(value: number | string | null | undefined): void {
+      if (value === '' || value === null || value === undefined || Number(value) === 0) {
+        removeTabBarBadge({ index: CART_TAB_INDEX })
+        return
+      }
+      const text = Number(value) > 99 ? '99+' : String(value)
+      setTabBarBadge({ index: CART_TAB_INDEX, text })
+    },
+
+    getNum(value: number | string): void {
+      this.cartNum = value
+    },
+
+    changeRelease(value: boolean | ''): void {
+      this.isRelease = value
+    },
+
+    updataLocation(record: LocationRecord): void {
+      this.location = record
+      setStorageSync('LOCATION', record)
+    },
+
+    set_invite_code(code: string): void {
+      this.invite_code = code
+    },
+
+    setMessageList(list: readonly IMMessage[]): void {
+      this.newMessageList = [...this.newMessageList, ...list]
+    },
+
+    clearNewMessage(message: Pick<IMMessage, 'ID'>): void {
+      this.newMessageList = this.newMessageList.filter((m) => m.ID !== message.ID)
+    },
+
+    /** Refreshes the cart count and the badge of the cart tab. */
+    getCartList(): Promise<void> {
+      if (!this.userInfo) {
+        this.setBadge(0)
+        return Promise.resolve()
+      }
+      return http.post<number>(globals.apiUrls.numberOfShoppingCart).then(
+        (res) => {
+          if (res.data?.code !== 1) return
+          const count = Number(res.data.data) > 99 ? '99+' : res.data.data
+          this.getNum(count)
+          this.setBadge(count)
+        },
+        () => {},
+      )
+    },
+
+    /** A sign-in test: an ended sign-in is handled by the request client. */
+    updataUserInfo(): Promise<void> {
+      if (!this.userInfo) {
+        this.setBadge(0)
+        return Promise.resolve()
+      }
+      return http.get('/user/queryUser').then(
+        () => {},
+        () => {},
+      )
+    },
+
+    getIsRelease(): void {
+      this.changeRelease(true)
+    },
+  },
+})
+
+export type Store = ReturnType<typeof useStore>
