@@ -19,6 +19,7 @@ export const userUrls = {
   feedbackAdd: '/user/feedBack/addFeedback',
   GetUserAddonsGetCollectionList: '/collect/findAll',
   delallList: '/collect/del',
+  PostUserAddonsCancelCollection: '/collect/del',
   postFootprint: '/footmark/findAll',
   PostUserAddonsCancelCollectionFoot: '/footmark/del',
   memberPower: '/v1/624d0b8fca066',
