@@ -21,6 +21,8 @@ export default mergeConfig(
             environment: 'happy-dom',
             include: ['src/**/*.test.ts'],
             setupFiles: ['src/test/setup.ts'],
+            // Vant's components import their stylesheets; Vitest must process them itself.
+            server: { deps: { inline: ['vant', /@vant\//] } },
           },
         },
       ],
