@@ -1,0 +1,234 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { getStorageSync, removeTabBarBadge, setStorageSync, setTabBarBadge } from '@/platform/kit'
+import type { IMClient, IMMessage } from '@/platform/im'
+import { globals } from '@/common/globals'
+import { useFakeTransport } from '@/common/api/fake-transport'
+import { useStore } from './index'
+
+vi.mock('@/platform/kit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/kit')>()),
+  setTabBarBadge: vi.fn(),
+  removeTabBarBadge: vi.fn(),
+}))
+
+function fakeIM() {
+  return {
+    login: vi.fn(() => Promise.resolve({ data: {} })),
+    logout: vi.fn(() => Promise.resolve()),
+  }
+}
+
+const user = { id: 7, token: 'tok-7', nickname: '小明', mobile: '13800138000', user_level: 0 }
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  globals.userInfo = null
+  globals.token = null
+  globals.tim = null
+  vi.mocked(setTabBarBadge).mockClear()
+  vi.mocked(removeTabBarBadge).mockClear()
+})
+
+describe('setBadge', () => {
+  it.each([
+    [0, null],
+    ['', null],
+    ['0', null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    ['99+', '99+'],
+  ])('%j gives badge %j', (value, text) => {
+    useStore().setBadge(value)
+    if (text === null) {
+      expect(removeTabBarBadge).toHaveBeenCalledWith({ index: 2 })
+      expect(setTabBarBadge).not.toHaveBeenCalled()
+    } else {
+      expect(setTabBarBadge).toHaveBeenCalledWith({ index: 2, text })
+    }
+  })
+})
+
+describe('getCartList', () => {
+  it('signed out: no request, badge removed', async () => {
+    const { sent } = useFakeTransport(() => ({ body: { code: 1, data: 5 } }))
+    await useStore().getCartList()
+    expect(sent).toEqual([])
+    expect(removeTabBarBadge).toHaveBeenCalledWith({ index: 2 })
+  })
+
+  it.each([
+    [3, 3, '3'],
+    [120, '99+', '99+'],
+  ])('signed in, server count %j: cartNum %j, badge %j', async (count, num, badge) => {
+    const store = useStore()
+    store.updateUserInfo(user)
+    const { sent } = useFakeTransport(() => ({ body: { code: 1, msg: '', data: count } }))
+    await store.getCartList()
+    expect(sent[0].url.pathname).toBe('/corva-app/api/v1/cart/getTotal')
+    expect(sent[0].headers.get('TOKEN')).toBe('tok-7')
+    expect(store.allNum).toBe(num)
+    expect(setTabBarBadge).toHaveBeenLastCalledWith({ index: 2, text: badge })
+  })
+
+  it('another code leaves count and badge as they were', async () => {
+    const store = useStore()
+    store.updateUserInfo(user)
+    store.getNum(4)
+    useFakeTransport(() => ({ body: { code: 0, msg: '失败', data: null } }))
+    await store.getCartList()
+    expect(store.cartNum).toBe(4)
+    expect(setTabBarBadge).not.toHaveBeenCalled()
+  })
+})
+
+describe('updateUserInfo', () => {
+  it('signed out: the payload becomes the user, in the store, the globals and storage', () => {
+    const store = useStore()
+    store.updateUserInfo(user)
+    expect(store.userInfo).toEqual(user)
+    expect(globals.userInfo).toEqual(user)
+    expect(globals.token).toBe('tok-7')
+    expect(getStorageSync('USER_INFO')).toEqual(user)
+    expect(store.isLogin).toBe(true)
+    expect(store.uid).toBe(7)
+  })
+
+  it('signed in: merges info and keeps id and token', () => {
+    const store = useStore()
+    store.updateUserInfo(user)
+    store.updateUserInfo({ info: { nickname: '小红', avatar: 'a/b.png', user_level: 2 } })
+    expect(store.userInfo).toEqual({ ...user, nickname: '小红', avatar: 'a/b.png', user_level: 2 })
+    expect(getStorageSync('USER_INFO')).toEqual(store.userInfo)
+    expect(globals.token).toBe('tok-7')
+    expect(store.isMember).toBe(true)
+  })
+
+  it('signed in, no info: nothing changes but the entry is written again', () => {
+    const store = useStore()
+    store.updateUserInfo(user)
+    setStorageSync('USER_INFO', 'overwritten elsewhere')
+    store.updateUserInfo({})
+    expect(store.userInfo).toEqual(user)
+    expect(getStorageSync('USER_INFO')).toEqual(user)
+  })
+
+  it('a record without token keeps the earlier global token', () => {
+    globals.token = 'earlier'
+    useStore().updateUserInfo({ id: 8, nickname: 'x' })
+    expect(globals.token).toBe('earlier')
+    expect(getStorageSync('USER_INFO')).toEqual({ id: 8, nickname: 'x' })
+  })
+})
+
+describe('logout', () => {
+  it('clears the user everywhere, both storage keys, signs out of IM and leaves the badge', () => {
+    const im = fakeIM()
+    globals.tim = im as unknown as IMClient
+    const store = useStore()
+    store.updateUserInfo(user)
+    store.getNum(5)
+    setStorageSync('local_token', 'tok-7')
+    store.logout()
+    expect(store.userInfo).toBeNull()
+    expect(globals.userInfo).toBeNull()
+    expect(globals.token).toBeNull()
+    expect(getStorageSync('USER_INFO')).toBe('')
+    expect(getStorageSync('local_token')).toBe('')
+    expect(im.logout).toHaveBeenCalled()
+    expect(store.cartNum).toBe(5)
+    expect(removeTabBarBadge).not.toHaveBeenCalled()
+  })
+
+  it('an IM sign-out that fails is only logged', async () => {
+    globals.tim = { logout: vi.fn(() => Promise.reject(new Error('offline'))) } as unknown as IMClient
+    expect(() => useStore().logout()).not.toThrow()
+    await Promise.resolve()
+  })
+})
+
+describe('initApp', () => {
+  it('restores the stored user and signs in to IM with the fetched signature', async () => {
+    const im = fakeIM()
+    globals.tim = im as unknown as IMClient
+    setStorageSync('USER_INFO', user)
+    const { sent } = useFakeTransport(() => ({ body: { code: 1, msg: '', data: { userSign: 'sig-7' } } }))
+    const store = useStore()
+    store.initApp()
+    expect(store.userInfo).toEqual(user)
+    expect(globals.token).toBe('tok-7')
+    await vi.waitFor(() => expect(im.login).toHaveBeenCalledWith({ userID: '7', userSig: 'sig-7' }))
+    expect(sent[0].method).toBe('POST')
+    expect(sent[0].url.pathname).toBe('/corva-app/api/v1/user/getUserSign')
+  })
+
+  it('a failed signature request leaves the user signed in without IM', async () => {
+    const im = fakeIM()
+    globals.tim = im as unknown as IMClient
+    setStorageSync('USER_INFO', user)
+    const { sent } = useFakeTransport(() => ({ status: 500 }))
+    const store = useStore()
+    store.initApp()
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(store.isLogin).toBe(true)
+    expect(im.login).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['not JSON', '{"id": 7,'],
+    ['a bare text', JSON.stringify('tok-7')],
+    ['a list', JSON.stringify([user])],
+    ['null', 'null'],
+  ])('an unreadable USER_INFO (%s) starts signed out and sends nothing', (_name, raw) => {
+    localStorage.setItem('USER_INFO', raw)
+    const { sent } = useFakeTransport(() => ({ body: { code: 1 } }))
+    const store = useStore()
+    expect(() => store.initApp()).not.toThrow()
+    expect(store.isLogin).toBe(false)
+    expect(globals.token).toBeNull()
+    expect(sent).toEqual([])
+    expect(localStorage.getItem('USER_INFO')).toBeNull()
+  })
+})
+
+describe('messages, location, flags', () => {
+  const msg = (ID: string) =>
+    ({ ID, conversationID: 'C2Cadmin1', type: 'TIMTextElem', payload: {} }) as IMMessage
+
+  it('clearNewMessage removes every entry with the same ID', () => {
+    const store = useStore()
+    store.setMessageList([msg('a'), msg('b')])
+    store.setMessageList([msg('a'), msg('c')])
+    store.clearNewMessage(msg('a'))
+    expect(store.newMessageList.map((m) => m.ID)).toEqual(['b', 'c'])
+  })
+
+  it('updataLocation keeps the record and writes LOCATION', () => {
+    const record = {
+      province: '浙江省',
+      provinceCode: '330000',
+      city: '杭州市',
+      cityCode: '330100',
+      district: '西湖区',
+      districtCode: '330106',
+      addressDesc: '浙江省杭州市西湖区',
+      latitude: 30.25,
+      longitude: 120.13,
+    }
+    const store = useStore()
+    store.updataLocation(record)
+    expect(store.location).toEqual(record)
+    expect(getStorageSync('LOCATION')).toEqual(record)
+  })
+
+  it('getIsRelease sets the release flag; updataUserInfo signed out removes the badge', async () => {
+    const store = useStore()
+    expect(store.isRelease).toBe('')
+    store.getIsRelease()
+    expect(store.isRelease).toBe(true)
+    await store.updataUserInfo()
+    expect(removeTabBarBadge).toHaveBeenCalledWith({ index: 2 })
+  })
+})
