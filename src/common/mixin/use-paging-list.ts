@@ -1,0 +1,87 @@
+import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
+import { http as $api, type HttpAnswer, type RequestData } from '@/common/api/request'
+import type { ApiReply } from '@/common/types'
+
+/** What a page may call on its paging list (reference name "paging"). */
+export interface PagingListHandle<Row = unknown> {
+  /** Starts again from the first page. */
+  reload(): void
+  /** Hands the rows of the page asked for last; false marks a failed request. */
+  complete(rows: Row[] | false): void
+}
+
+export interface PagingListOptions<Row> {
+  /** Path of the list operation: an `apiUrls` entry or a literal path; read after `pagingListPostData`. */
+  minixPagingListsApi?: MaybeRefOrGetter<string | undefined>
+  /** "post" unless the operation is a GET. */
+  pageingListApiMethod?: MaybeRefOrGetter<'get' | 'post' | undefined>
+  /** Extra request fields (filters, tab, ids) merged over the paging fields; may switch the path. */
+  pagingListPostData?: () => RequestData
+  /** Gets the whole answer and returns what replaces its payload before the rows are taken. */
+  pagingListBeforeResponseData?: (answer: HttpAnswer<ApiReply<unknown>>) => unknown
+  /** Gets the rows and returns the rows to show. */
+  pagingListResponseData?: (rows: Row[]) => Row[]
+  /** False when the page prepares its parameters first and reloads the list itself. */
+  allowOnloadGetList?: boolean
+}
+
+export interface PagingList<Row> {
+  listData: Ref<Row[]>
+  allowOnloadGetList: Ref<boolean>
+  /** Template ref: `<paging-list ref="paging" ...>`. */
+  paging: Ref<PagingListHandle<Row> | null>
+  queryList: (pageNo: number, pageSize: number) => Promise<void>
+}
+
+/** The rows of a paged payload: `records`, else `list`, else the payload itself when it is a list. */
+export function rowsOf<Row>(payload: unknown): Row[] {
+  if (Array.isArray(payload)) return payload as Row[]
+  if (payload && typeof payload === 'object') {
+    const p = payload as { records?: unknown; list?: unknown }
+    if (Array.isArray(p.records)) return p.records as Row[]
+    if (Array.isArray(p.list)) return p.list as Row[]
+  }
+  return []
+}
+
+/**
+ * Connects a page's paging list to the request client: the list asks for a page through its `query` event,
+ * this sends the page's request and hands the rows back with `complete`.
+ */
+export function usePagingList<Row = Record<string, unknown>>(
+  options: PagingListOptions<Row> = {},
+): PagingList<Row> {
+  const listData = ref([]) as Ref<Row[]>
+  const allowOnloadGetList = ref(options.allowOnloadGetList ?? true)
+  const paging = ref(null) as Ref<PagingListHandle<Row> | null>
+
+  async function queryList(pageNo: number, pageSize: number): Promise<void> {
+    const fields: RequestData = { pageNo, pageNum: pageNo, pageSize }
+    // The hook runs before the path is read: a page may switch the operation with its filters.
+    const extra = options.pagingListPostData?.() ?? {}
+    const data = { ...fields, ...extra }
+    const url = toValue(options.minixPagingListsApi)
+    const method = toValue(options.pageingListApiMethod) === 'get' ? 'get' : 'post'
+    let answer: HttpAnswer<ApiReply<unknown>>
+    try {
+      answer = await $api[method](url, data)
+    } catch {
+      // The request client has shown its toast; the list shows its failure state.
+      paging.value?.complete(false)
+      return
+    }
+    const reply = answer.data
+    if (!reply || Number(reply.code) !== 1) {
+      paging.value?.complete([])
+      return
+    }
+    const payload = options.pagingListBeforeResponseData
+      ? options.pagingListBeforeResponseData(answer)
+      : reply.data
+    let rows = rowsOf<Row>(payload)
+    if (options.pagingListResponseData) rows = options.pagingListResponseData(rows)
+    paging.value?.complete(rows)
+  }
+
+  return { listData, allowOnloadGetList, paging, queryList }
+}

@@ -1,0 +1,3 @@
+import { defineTexts } from '@/locale'
+
+export default defineTexts({ zh: { '网络连接已断开，请检查网络设置': '网络连接已断开，请检查网络设置' } })
