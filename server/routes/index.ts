@@ -3,6 +3,7 @@ import type { ServerContext } from '../context'
 import * as agreement from './agreement'
 import * as cart from './cart'
 import * as config from './config'
+import * as goods from './goods'
 import * as im from './im'
 import * as map from './map'
 import * as oss from './oss'
@@ -11,7 +12,13 @@ import * as user from './user'
 export type RegisterRoutes = (app: Hono, ctx: ServerContext) => void
 
 /** Operations under the API base "/corva-app/api/v1": one line per area. */
-export const apiRoutes: RegisterRoutes[] = [config.register, user.register, cart.register, oss.register]
+export const apiRoutes: RegisterRoutes[] = [
+  config.register,
+  user.register,
+  cart.register,
+  oss.register,
+  goods.register,
+]
 
 /** Everything outside the API: pictures, agreement pages, the map stand-in, the IM channel. */
 export const siteRoutes: RegisterRoutes[] = [
