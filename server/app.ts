@@ -1,13 +1,12 @@
-import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
 import { compress } from 'hono/compress'
 import { createContext, type ServerContext } from './context'
+import { repoPath } from './lib/files'
 import { registerAppFiles } from './routes/app-files'
 import { apiRoutes, siteRoutes } from './routes'
 import { createTestRoutes } from './routes/test'
 
 export const API_BASE = '/corva-app/api/v1'
-const DEFAULT_DIST = fileURLToPath(new URL('../dist/', import.meta.url))
 
 export interface AppOptions {
   /** Developer mode: adds the hooks only tests may use (under /__test/). */
@@ -47,7 +46,7 @@ export function createApp(opts: AppOptions = {}): DemoApp {
   app.route(API_BASE, api)
   for (const register of siteRoutes) register(app, ctx)
 
-  if (opts.serveApp !== false) registerAppFiles(app, opts.distDir ?? DEFAULT_DIST)
+  if (opts.serveApp !== false) registerAppFiles(app, opts.distDir ?? repoPath('dist'))
   else app.all('*', (c) => c.text('Not Found', 404))
 
   return Object.assign(app, { ctx })

@@ -1,4 +1,5 @@
 import { readFile, stat } from 'node:fs/promises'
+import { fileURLToPath } from 'node:url'
 import { extname, resolve, sep } from 'node:path'
 
 export const CONTENT_TYPES: Record<string, string> = {
@@ -56,4 +57,14 @@ export async function readRegularFile(path: string): Promise<Buffer | null> {
   } catch {
     return null
   }
+}
+
+/**
+ * A path inside the repository, relative to its root. Taken from this module's own address when it is a
+ * file; under a browser-like test environment that address is not, and the working directory (the
+ * repository root, where every command runs) stands in.
+ */
+export function repoPath(rel: string): string {
+  const here = import.meta.url
+  return here.startsWith('file:') ? fileURLToPath(new URL(`../../${rel}`, here)) : resolve(process.cwd(), rel)
 }

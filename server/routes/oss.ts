@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto'
-import { fileURLToPath } from 'node:url'
 import type { Context, Hono } from 'hono'
 import type { ServerContext } from '../context'
-import { contentTypeOf, readRegularFile, safeJoin } from '../lib/files'
+import { contentTypeOf, readRegularFile, repoPath, safeJoin } from '../lib/files'
 
-const OSS_ROOT = fileURLToPath(new URL('../data/oss/', import.meta.url))
+const OSS_ROOT = repoPath('server/data/oss')
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 
 /** Goods pictures drawn for the demo; a goods key the seed names but that has no file shows one of these. */
