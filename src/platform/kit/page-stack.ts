@@ -586,7 +586,8 @@ export async function createPageStack(opts: {
 
 /** Clears every page and listener state between tests. */
 export function __resetPageStackForTests(): void {
-  for (const p of [...stackState.pages, ...stackState.tabs]) p.unloaded = true
+  // Pages still open unload, so their listeners and timers do not leak into the next test.
+  for (const p of new Set([...[...stackState.pages].reverse(), ...stackState.tabs])) unloadPage(p)
   stackState.pages = []
   stackState.tabs = []
   stackState.closed = false

@@ -76,7 +76,7 @@ function failure(op: string, e: unknown, timedOut: boolean): TransportFailure {
 function answerHeaders(res: Response): Record<string, string> {
   const out: Record<string, string> = {}
   res.headers.forEach((value, key) => {
-    out[key] = value
+    out[key.toLowerCase()] = value
   })
   return out
 }
@@ -184,7 +184,9 @@ export async function uploadFile(o: {
     const file = await readTempFile(o.filePath)
     const form = new FormData()
     for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v)
-    form.append(o.name, file.blob, file.name)
+    const blob =
+      file.blob instanceof File ? file.blob : new File([file.blob], file.name, { type: file.blob.type })
+    form.append(o.name, blob, file.name)
     const headers = new Headers()
     for (const [k, v] of Object.entries(o.header ?? {})) {
       // The multipart boundary must come from the body itself.
