@@ -3,8 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import postcssRpx from './scripts/vite/postcss-rpx'
-import vantIconFont from './scripts/vite/vant-icon-font'
+import postcssRpx from './scripts/vite/postcss-rpx.ts'
+import vantIconFont from './scripts/vite/vant-icon-font.ts'
 
 const apiPort = process.env.API_PORT ?? '8080'
 

@@ -1,5 +1,6 @@
 // The app's events, typed once. Payloads that are records of later areas stay loose until those types exist.
-declare module '@/platform/kit' {
+// The map is declared in the kit's events module; augmenting the re-exporting index would not merge.
+declare module '@/platform/kit/events' {
   interface AppEvents {
     netWorkError: { msg: string }
     refreshAddress: void
