@@ -182,7 +182,7 @@ export function showActionSheet(o: {
           title: o.title,
           actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          closeOnClickAction: false,
           closeOnPopstate: false,
           teleport: 'body',
           'onUpdate:show': (v: boolean) => {
