@@ -1,44 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { API_BASE as API, expect, signIn, test, top } from './support'
 
 // Launch journeys: what a shopper sees when the app starts, signed out, signed in, with an ended sign-in,
 // from a link, and when the server fails.
 
-const API = '/corva-app/api/v1'
 const LOGIN_ROUTE = 'pages/user/login/login-password/index'
-
-interface StoredUser {
-  id: number
-  token: string
-  [field: string]: unknown
-}
-
-const top = (page: Page) => page.locator('[data-top]')
-
-/** A user of this test alone (own cart), signed in through the server as the sign-in page does. */
-async function freshUser(request: APIRequestContext, cartCount: number): Promise<StoredUser> {
-  const made = await (await request.post('/__test/users', { form: { cartCount: String(cartCount) } })).json()
-  expect(made.code).toBe(1)
-  const login = await (
-    await request.post(`${API}/user/login`, {
-      form: { mobile: made.data.mobile, password: made.data.password },
-    })
-  ).json()
-  expect(login.code).toBe(1)
-  return { ...login.data.user, token: login.data.token }
-}
-
-/** Starts the app with the privacy consent given and, when asked, a stored user (before the app runs). */
-async function open(page: Page, path = '/', user?: StoredUser): Promise<void> {
-  await page.addInitScript((stored) => {
-    localStorage.setItem('platform:privacy-consent', 'true')
-    // Only the first document load gets the stored user, so a sign-out stays visible after it.
-    if (stored && !sessionStorage.getItem('e2e:seeded')) {
-      sessionStorage.setItem('e2e:seeded', '1')
-      localStorage.setItem('USER_INFO', JSON.stringify(stored))
-    }
-  }, user ?? null)
-  await page.goto(path)
-}
 
 function apiCalls(page: Page) {
   const calls: { path: string; token: string | undefined }[] = []
@@ -69,7 +35,7 @@ async function hideAndShow(page: Page): Promise<void> {
 test('signed out: the four tabs show and no signature or cart count is asked for', async ({ page }) => {
   const calls = apiCalls(page)
   const agreement = page.waitForResponse((r) => r.url().includes('/config/getAgreement'))
-  await open(page)
+  await page.goto('/')
   for (const text of ['首页', '分类', '购物车', '我的'])
     await expect(top(page).getByText(text, { exact: true })).toBeVisible()
   await agreement
@@ -84,21 +50,21 @@ for (const [count, badge] of [
 ] as const) {
   test(`a stored user with ${count} cart lines: requests carry the token, the cart tab shows "${badge}"`, async ({
     page,
-    request,
   }) => {
-    const user = await freshUser(request, count)
+    const { token } = await signIn(page, { fresh: { cartCount: count } })
     const calls = apiCalls(page)
-    await open(page, '/', user)
+    await page.goto('/')
     await expect(top(page).getByText(badge, { exact: true })).toBeVisible()
     const own = calls.filter((c) => c.path === '/user/getUserSign' || c.path === '/cart/getTotal')
     expect(own.map((c) => c.path).sort()).toEqual(['/cart/getTotal', '/user/getUserSign'])
-    expect(own.every((c) => c.token === user.token)).toBe(true)
+    expect(own.every((c) => c.token === token)).toBe(true)
   })
 }
 
 test('an ended sign-in at launch signs out and heads for the sign-in page', async ({ page }) => {
   const lines = consoleLines(page)
-  await open(page, '/', { id: 10001, token: 'a-token-the-server-never-issued' })
+  await signIn(page, { fresh: {}, token: 'a-token-the-server-never-issued' })
+  await page.goto('/')
   await expect.poll(() => page.evaluate(() => localStorage.getItem('USER_INFO'))).toBeNull()
   // The sign-in page opens on top; until that page is built the page stack reports the attempt instead.
   await expect
@@ -109,7 +75,7 @@ test('an ended sign-in at launch signs out and heads for the sign-in page', asyn
 test('a launch link opens the named page once', async ({ page }) => {
   const about = 'pages/index/setting/about/index'
   const lines = consoleLines(page)
-  await open(page, `/?url=/${about}&x=1`)
+  await page.goto(`/?url=/${about}&x=1`)
   const attempts = () => lines.filter((l) => l.includes(about)).length + (page.url().includes(about) ? 1 : 0)
   await expect.poll(attempts).toBe(1)
   // The link is used up: the address no longer carries it, and coming back to the app opens nothing more.
@@ -121,7 +87,7 @@ test('a launch link opens the named page once', async ({ page }) => {
 
 test('a launch link to a page outside the app opens nothing', async ({ page }) => {
   const lines = consoleLines(page)
-  await open(page, '/?url=/pages/not-a-page/index')
+  await page.goto('/?url=/pages/not-a-page/index')
   await expect(top(page).getByText('首页', { exact: true })).toBeVisible()
   await page.waitForTimeout(300)
   expect(lines.filter((l) => l.includes('not-a-page'))).toEqual([])
@@ -137,7 +103,7 @@ for (const [status, text] of [
     await page.route('**/config/getAgreement**', (route) =>
       route.continue({ url: `${baseURL}${API}/__test/status/${status}` }),
     )
-    await open(page)
+    await page.goto('/')
     await expect(page.getByText(text, { exact: true })).toBeVisible()
   })
 }
