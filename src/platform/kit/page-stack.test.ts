@@ -303,6 +303,12 @@ describe('the back button', () => {
     loaders['pages/y/index'] = async () => ({ default: fakePage('Y') })
   })
 
+  it('closes the app on the browser’s back from the launch page', async () => {
+    history.back()
+    await vi.waitFor(() => expect(document.querySelector('[data-closed]')).not.toBeNull())
+    expect(log).toEqual(['A.onUnload', 'app.onHide'])
+  })
+
   it('leaves the app from a tab page: a closed screen', async () => {
     await navigateBack()
     await vi.waitFor(() => expect(document.querySelector('[data-closed]')).not.toBeNull())

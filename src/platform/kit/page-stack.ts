@@ -570,15 +570,12 @@ export async function createPageStack(opts: {
   }
   if (!loaded) loaded = await loadPage(launch.route)
   await enqueue(async () => {
-    entryDepth = 1
-    if (isTab(loaded.row) || target === launch) {
-      history.replaceState({ depth: 1, url: target.url }, '', hashOf(target.url))
-    } else {
-      // A lone page opened by its address: an entry of the launch page below it, so that the browser's
-      // back opens the launch page instead of leaving.
-      history.replaceState({ depth: 1, url: launch.url }, '', hashOf(launch.url))
-      writeHistory('push', target.url)
-    }
+    // Entries below the first page: one that the browser's back reaches from a tab page (the app then
+    // closes instead of the browser leaving), and for a lone page opened by its address the launch page.
+    entryDepth = 0
+    history.replaceState({ depth: 0, url: launch.url }, '', hashOf(launch.url))
+    if (!isTab(loaded.row) && target !== launch) writeHistory('push', launch.url)
+    writeHistory('push', target.url)
     await open(target, loaded.row, loaded.component, [])
   })
   handlers.onShow()
