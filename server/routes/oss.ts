@@ -92,6 +92,15 @@ export function registerSite(app: Hono, ctx: ServerContext): void {
   })
 }
 
+/** Keeps a raster picture in the object storage of this run and returns its key; null for anything else. */
+export function storePicture(ctx: ServerContext, folder: string, bytes: Uint8Array): string | null {
+  const kind = bytes.length <= MAX_UPLOAD_BYTES ? sniffPicture(bytes) : null
+  if (!kind) return null
+  const key = `${folder}/${randomBytes(9).toString('hex')}.${kind.ext}`
+  uploads(ctx).set(key, { type: kind.type, bytes })
+  return key
+}
+
 export function register(api: Hono, ctx: ServerContext): void {
   // Picture upload: multipart field `files`; the answer's `data` lists the stored keys, first file first.
   api.post('/common/batchFileUploadAli', async (c) => {
@@ -100,14 +109,10 @@ export function register(api: Hono, ctx: ServerContext): void {
     const files = await ctx.readFiles(c, 'files')
     if (files.length === 0) return c.json(ctx.reply.fail('请选择要上传的图片'))
     const keys: string[] = []
-    const store = uploads(ctx)
     for (const file of files) {
       if (file.size > MAX_UPLOAD_BYTES) return c.json(ctx.reply.fail('图片不能超过10MB'))
-      const bytes = new Uint8Array(await file.arrayBuffer())
-      const kind = sniffPicture(bytes)
-      if (!kind) return c.json(ctx.reply.fail('只能上传图片'))
-      const key = `upload/${user.id}/${randomBytes(9).toString('hex')}.${kind.ext}`
-      store.set(key, { type: kind.type, bytes })
+      const key = storePicture(ctx, `upload/${user.id}`, new Uint8Array(await file.arrayBuffer()))
+      if (!key) return c.json(ctx.reply.fail('只能上传图片'))
       keys.push(key)
     }
     return c.json(ctx.reply.ok(keys, '上传成功'))
