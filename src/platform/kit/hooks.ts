@@ -1,7 +1,15 @@
-import { onBeforeMount, ref, type Ref } from 'vue'
+import { getCurrentInstance, onBeforeMount, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { currentPageInstance, type PageHooks, type PageInstance } from './page-context'
 import type { PageContext, PageQuery } from './types'
 import { topPage } from './page-stack'
+
+// A component mounted outside any page (a component test mounting it alone) still gets the hooks that
+// map onto its own life: load and show before and at mounting, unload before unmounting.
+const FALLBACK: Partial<Record<keyof PageHooks, (fn: () => void) => void>> = {
+  show: onMounted,
+  ready: onMounted,
+  unload: onBeforeUnmount,
+}
 
 function register<K extends keyof PageHooks>(
   name: K,
@@ -9,7 +17,8 @@ function register<K extends keyof PageHooks>(
 ): void {
   const page = currentPageInstance()
   if (!page) {
-    console.warn(`${String(name)} hook registered outside a page`)
+    const fallback = FALLBACK[name]
+    if (fallback && getCurrentInstance()) fallback(fn as () => void)
     return
   }
   ;(page.hooks[name] as Set<typeof fn>).add(fn)
@@ -19,7 +28,7 @@ function register<K extends keyof PageHooks>(
 export function onLoad(fn: (query: PageQuery) => void): void {
   const page = currentPageInstance()
   if (!page) {
-    console.warn('onLoad registered outside a page')
+    if (getCurrentInstance()) onBeforeMount(() => fn({}))
     return
   }
   onBeforeMount(() => fn(page.query))
