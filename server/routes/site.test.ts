@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { gunzipSync } from 'node:zlib'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { call, demoApp, send, signIn } from '../test-helpers'
 
@@ -146,12 +146,22 @@ describe('the built app', () => {
   it('caches hashed assets for a year and compresses them for a browser that accepts gzip', async () => {
     const res = await send(app, '/assets/index-abc123.js', {
       method: 'GET',
-      headers: { 'Accept-Encoding': 'gzip, br' },
+      headers: { 'Accept-Encoding': 'gzip' },
     })
     expect(res.headers.get('Cache-Control')).toContain('max-age=31536000')
     expect(res.headers.get('Content-Type')).toMatch(/^text\/javascript/)
     expect(res.headers.get('Content-Encoding')).toBe('gzip')
     expect(gunzipSync(Buffer.from(await res.arrayBuffer())).toString()).toContain('xxxx')
+  })
+
+  it('sends brotli to a browser that accepts it, the same bytes as the file', async () => {
+    const res = await send(app, '/assets/index-abc123.js', {
+      method: 'GET',
+      headers: { 'Accept-Encoding': 'gzip, deflate, br' },
+    })
+    expect(res.headers.get('Content-Encoding')).toBe('br')
+    const text = brotliDecompressSync(Buffer.from(await res.arrayBuffer())).toString()
+    expect(text).toBe(`console.log(${JSON.stringify('x'.repeat(4000))})`)
   })
 
   it.each(['/assets/missing.js', '/../server/context.ts', '/assets/%2e%2e/%2e%2e/package.json'])(
