@@ -7,7 +7,7 @@
  *   GET  {baseUrl}/messages ?userID&conversationID&nextReqMessageID
  *                                                              -> { code: 0, data: { messageList, nextReqMessageID, isCompleted } }
  *   POST {baseUrl}/send     { userID, message }                 -> { code: 0, data: { message } }
- *   GET  {baseUrl}/poll     ?userID&since (ms time)             -> { code: 0, data: { messages, kickedOut? } }
+ *   GET  {baseUrl}/poll     ?userID                             -> { code: 0, data: { messages, kickedOut? } }
  *   POST {baseUrl}/read     { userID, conversationID }          -> { code: 0 }
  *
  * Every call after login carries the header `X-IM-Session` with the session the login answered
@@ -98,7 +98,6 @@ export function createIMClient(o: { SDKAppID: string; baseUrl: string }): IMClie
   let logLevel = 0
   let userID = ''
   let session = ''
-  let since = 0
   let pollTimer: ReturnType<typeof setTimeout> | null = null
   let counter = 0
   // Images chosen for a message, read when it is sent.
@@ -136,10 +135,7 @@ export function createIMClient(o: { SDKAppID: string; baseUrl: string }): IMClie
   async function poll() {
     if (!userID) return
     try {
-      const data = await call<{ messages?: IMMessage[]; kickedOut?: boolean }>('GET', '/poll', {
-        userID,
-        since,
-      })
+      const data = await call<{ messages?: IMMessage[]; kickedOut?: boolean }>('GET', '/poll', { userID })
       if (data?.kickedOut) {
         stopPolling()
         userID = ''
@@ -148,10 +144,8 @@ export function createIMClient(o: { SDKAppID: string; baseUrl: string }): IMClie
         return
       }
       const messages = data?.messages ?? []
-      if (messages.length) {
-        since = Math.max(since, ...messages.map((m) => m.time))
-        fire(IM_EVENT.MESSAGE_RECEIVED, messages)
-      }
+      // The channel hands each message to a session once; no clock of ours is involved.
+      if (messages.length) fire(IM_EVENT.MESSAGE_RECEIVED, messages)
     } catch (e) {
       log('poll failed', (e as { message?: string }).message)
     }
@@ -196,7 +190,6 @@ export function createIMClient(o: { SDKAppID: string; baseUrl: string }): IMClie
       })
       userID = id
       session = data?.session ?? ''
-      since = Date.now()
       fire(IM_EVENT.READY, { name: IM_EVENT.READY })
       schedulePoll()
       return { data: {} }
