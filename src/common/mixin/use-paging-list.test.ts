@@ -1,0 +1,89 @@
+import { describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
+import { usePagingList, type PagingListOptions } from './use-paging-list'
+
+type Row = { id: number; tag?: string }
+
+function setUp(answer: FakeAnswer, options: PagingListOptions<Row> = {}) {
+  const { sent } = useFakeTransport(() => answer)
+  const list = usePagingList<Row>({ minixPagingListsApi: '/goods/pageList', ...options })
+  const complete = vi.fn()
+  list.paging.value = { complete, reload: vi.fn() }
+  return { ...list, sent, complete }
+}
+
+const fieldsOf = (body: string) => Object.fromEntries(new URLSearchParams(body))
+
+describe('queryList', () => {
+  it('sends the paging fields with the page’s own fields over them', async () => {
+    const { queryList, sent } = setUp(
+      { body: { code: 1, msg: '', data: [] } },
+      { pagingListPostData: () => ({ pageSize: 20, state: 3 }) },
+    )
+    await queryList(3, 15)
+    expect(sent[0].method).toBe('POST')
+    expect(fieldsOf(sent[0].body)).toMatchObject({ pageNo: '3', pageNum: '3', pageSize: '20', state: '3' })
+  })
+
+  it('asks with GET when the page says so, reading the path after the page’s fields (which may switch it)', async () => {
+    const path = ref('/a/list')
+    const { queryList, sent } = setUp(
+      { body: { code: 1, msg: '', data: [] } },
+      {
+        minixPagingListsApi: path,
+        pageingListApiMethod: 'get',
+        pagingListPostData: () => {
+          path.value = '/b/list'
+          return {}
+        },
+      },
+    )
+    await queryList(1, 15)
+    expect(sent[0].method).toBe('GET')
+    expect(sent[0].url.pathname).toMatch(/\/b\/list$/)
+    expect(sent[0].url.searchParams.get('pageNum')).toBe('1')
+  })
+
+  it.each([
+    ['records', { records: [{ id: 1 }, { id: 2 }], total: 2 }],
+    ['list', { list: [{ id: 1 }, { id: 2 }] }],
+    ['the payload itself', [{ id: 1 }, { id: 2 }]],
+  ])('takes the rows from %s', async (_, data) => {
+    const { queryList, complete } = setUp({ body: { code: 1, msg: '', data } })
+    await queryList(1, 15)
+    expect(complete).toHaveBeenCalledWith([{ id: 1 }, { id: 2 }])
+  })
+
+  it('lets the page replace the payload, then the rows', async () => {
+    const { queryList, complete } = setUp(
+      { body: { code: 1, msg: '', data: { wrapped: { records: [{ id: 7 }] } } } },
+      {
+        pagingListBeforeResponseData: (res) => (res.data.data as { wrapped: unknown }).wrapped,
+        pagingListResponseData: (rows) => rows.map((r) => ({ ...r, tag: 'x' })),
+      },
+    )
+    await queryList(1, 15)
+    expect(complete).toHaveBeenCalledWith([{ id: 7, tag: 'x' }])
+  })
+
+  it.each([
+    ['code 0', { body: { code: 0, msg: '参数错误', data: null } }, []],
+    ['code 3', { body: { code: 3, msg: '', data: [{ id: 1 }] } }, []],
+    ['an HTTP failure', { status: 500, body: {} }, false],
+    ['no answer at all', 'network-error' as const, false],
+  ])('completes an answer with %s as %j', async (_, answer, expected) => {
+    const { queryList, complete } = setUp(answer as FakeAnswer)
+    await queryList(2, 15)
+    expect(complete).toHaveBeenCalledTimes(1)
+    expect(complete).toHaveBeenCalledWith(expected)
+  })
+
+  it('leaves the list loading on code 2 (sign-in ended): it is never completed', async () => {
+    const { queryList, complete, sent } = setUp({ body: { code: 2, msg: '请先登录', data: null } })
+    void queryList(1, 15)
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(complete).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import RichTextView from './index.vue'
+import { format } from '@/common/utils/html-format'
+
+describe('rich-text-view', () => {
+  it.each([
+    ['a script', '<p>正文</p><script>window.hacked = 1</script>', /<script/i],
+    [
+      'an event handler',
+      '<img src="/oss/a.png" onerror="window.hacked = 1"><p onclick="x()">正文</p>',
+      /onerror|onclick/i,
+    ],
+    ['a javascript link', '<a href="javascript:alert(1)">点我</a>', /javascript:/i],
+    ['a frame', '<iframe src="about:blank"></iframe>', /<iframe/i],
+    ['a form', '<form action="https://example.com"><input name="pwd"></form>', /<form|<input/i],
+    ['a style laid over the app', '<div style="position:fixed;inset:0;color:red">盖住</div>', /position/i],
+  ])('drops %s from server HTML', (_, html, forbidden) => {
+    const w = mount(RichTextView, { props: { html } })
+    expect(w.html()).not.toMatch(forbidden)
+  })
+
+  it('keeps the content and makes pictures fit the width', () => {
+    const w = mount(RichTextView, {
+      props: { html: '<p><b>规则</b></p><img src="/oss/r.png" width="1200" height="800">' },
+    })
+    expect(w.text()).toContain('规则')
+    const img = w.find('img')
+    expect(img.attributes('width')).toBeUndefined()
+    expect(img.attributes('style')).toContain('max-width:100%')
+  })
+
+  it.each([[null], [undefined], [42], ['']])('formats %j as nothing', (value) => {
+    expect(format(value)).toBe('')
+  })
+})
