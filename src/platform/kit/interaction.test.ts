@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { hideLoading, interactionLog, showActionSheet, showLoading, showModal, showToast } from './index'
+import {
+  hideLoading,
+  interactionLog,
+  previewImage,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+} from './index'
 import { closeTopOverlay } from './overlays'
 
 const visibleToasts = () =>
@@ -90,5 +98,17 @@ describe('action sheet', () => {
     await settle()
     closeTopOverlay()
     await expect(cancelled).resolves.toBeNull()
+  })
+})
+
+describe('picture preview', () => {
+  it('opens at the current picture and is the overlay the back button closes first', async () => {
+    previewImage({ urls: ['/oss/a.png', '/oss/b.png'], current: '/oss/b.png' })
+    await settle()
+    const preview = document.querySelector<HTMLElement>('.van-image-preview')!
+    expect(preview.textContent).toContain('2 / 2')
+    expect(closeTopOverlay()).toBe(true)
+    await settle()
+    expect(closeTopOverlay()).toBe(false)
   })
 })

@@ -45,6 +45,8 @@ let viewMounted = false
 /** depth recorded in the current history entry */
 let entryDepth = 0
 let listening = false
+/** the launch handler has run: visibility changes reach the app from then on */
+let launched = false
 const components = new Map<string, PageComponent>()
 
 class NavError extends Error {}
@@ -469,7 +471,7 @@ function onPopState(e: PopStateEvent): void {
 }
 
 function onVisibilityChange(): void {
-  if (!config || stackState.closed) return
+  if (!config || !launched || stackState.closed) return
   const visible = document.visibilityState !== 'hidden'
   if (visible === appVisible.value) return
   appVisible.value = visible
@@ -524,6 +526,7 @@ export async function createPageStack(opts: {
   handlers: AppHandlers
   privacy?: PrivacyPromptConfig
 }): Promise<void> {
+  launched = false
   config = {
     routes: new Map(opts.routes.map((r) => [r.path.replace(/^\/+/, ''), r])),
     loaders: opts.loaders,
@@ -552,6 +555,7 @@ export async function createPageStack(opts: {
   }
 
   const handlers = config.handlers
+  launched = true
   handlers.onLaunch()
 
   const launch = parseUrl(opts.launchPath)
@@ -597,6 +601,7 @@ export function __resetPageStackForTests(): void {
   entryDepth = 0
   privacyResolve = null
   popWaiter = null
+  launched = false
   __clearOverlaysForTests()
   if (typeof history !== 'undefined') history.replaceState(null, '', location.pathname)
 }
