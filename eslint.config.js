@@ -5,7 +5,16 @@ import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
 // Dependencies point downwards only: pages -> components -> common/store/config -> platform.
-const appLayers = ['@/common', '@/common/*', '@/store', '@/store/*', '@/config', '@/config/*', '@/locale', '@/locale/*']
+const appLayers = [
+  '@/common',
+  '@/common/*',
+  '@/store',
+  '@/store/*',
+  '@/config',
+  '@/config/*',
+  '@/locale',
+  '@/locale/*',
+]
 const upper = ['@/components', '@/components/*', '@/pages', '@/pages/*', '@/App.vue', '@/main']
 const layer = (patterns, message) => ({
   'no-restricted-imports': ['error', { patterns: [{ group: patterns, message }] }],
@@ -23,7 +32,15 @@ const noBareOff = {
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'public', 'components.d.ts'],
+    ignores: [
+      'dist',
+      'node_modules',
+      'coverage',
+      'test-results',
+      'playwright-report',
+      'public',
+      'components.d.ts',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
