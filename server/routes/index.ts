@@ -7,6 +7,8 @@ import * as goods from './goods'
 import * as im from './im'
 import * as map from './map'
 import * as oss from './oss'
+import * as signIn from './sign-in'
+import * as sms from './sms'
 import * as user from './user'
 
 export type RegisterRoutes = (app: Hono, ctx: ServerContext) => void
@@ -18,6 +20,8 @@ export const apiRoutes: RegisterRoutes[] = [
   cart.register,
   oss.register,
   goods.register,
+  signIn.register,
+  sms.register,
 ]
 
 /** Everything outside the API: pictures, agreement pages, the map stand-in, the IM channel. */
@@ -26,4 +30,5 @@ export const siteRoutes: RegisterRoutes[] = [
   agreement.registerSite,
   map.registerSite,
   im.registerSite,
+  sms.registerSite,
 ]
