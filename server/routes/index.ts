@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import type { ServerContext } from '../context'
 import * as agreement from './agreement'
+import * as appUpdate from './app-update'
 import * as cart from './cart'
 import * as config from './config'
 import * as goods from './goods'
@@ -22,6 +23,7 @@ export const apiRoutes: RegisterRoutes[] = [
   goods.register,
   signIn.register,
   sms.register,
+  appUpdate.register,
 ]
 
 /** Everything outside the API: pictures, agreement pages, the map stand-in, the IM channel. */

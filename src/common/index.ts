@@ -15,6 +15,10 @@ export { assembleImgSrc, formatDate, formatNumber, filterGoodsPrice, filterMobil
 export { StatusBar, CustomBar } from './utils/system-bars'
 export { useMixin, param, tapUrl, handleJump, setTabBarItem, setNavigationBarTitle } from './mixin/use-mixin'
 export { globals } from './globals'
+export { UploadImg, UploadImage } from './utils/upload-img'
+export { usePagingList } from './mixin/use-paging-list'
+export { pageScrollMixin } from './mixin/use-page-scroll'
+export { debounce } from './utils/debounce'
 export type { ApiReply, PageReply, UserInfo, LocationRecord } from './types'
 
 /** The shared request client. */

@@ -96,3 +96,4 @@ export {
   openExternal,
 } from './devices'
 export { getProvider, share, oauthLogin, getOAuthUserInfo, type ShareOptions } from './providers'
+export { isNetworkConnected, onNetworkStatusChange } from './network'
