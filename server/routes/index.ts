@@ -11,6 +11,10 @@ import * as oss from './oss'
 import * as signIn from './sign-in'
 import * as sms from './sms'
 import * as user from './user'
+import * as home from './home'
+import * as category from './category'
+import * as coupon from './coupon'
+import * as message from './message'
 
 export type RegisterRoutes = (app: Hono, ctx: ServerContext) => void
 
@@ -24,6 +28,10 @@ export const apiRoutes: RegisterRoutes[] = [
   signIn.register,
   sms.register,
   appUpdate.register,
+  home.register,
+  category.register,
+  coupon.register,
+  message.register,
 ]
 
 /** Everything outside the API: pictures, agreement pages, the map stand-in, the IM channel. */
