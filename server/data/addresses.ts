@@ -1,0 +1,82 @@
+/** One delivery address of a shopper's address book. */
+export interface AddressRecord {
+  id: number
+  userId: number
+  name: string
+  mobile: string
+  areap: string
+  areac: string
+  areax: string
+  /** Six-digit area codes of the province, city and district. */
+  areapCode: string
+  areacCode: string
+  areaxCode: string
+  detailedAddress: string
+  /** 1 marks the default address. */
+  defaultFlag: 0 | 1
+  createTime: string
+}
+
+/** The demo user's address book: a default in the middle, so "the first" and "the default" differ. */
+export function seedAddresses(): AddressRecord[] {
+  return [
+    {
+      id: 301,
+      userId: 10001,
+      name: '林小柯',
+      mobile: '13800138000',
+      areap: '浙江省',
+      areac: '杭州市',
+      areax: '西湖区',
+      areapCode: '330000',
+      areacCode: '330100',
+      areaxCode: '330106',
+      detailedAddress: '文三路 478 号华星时代广场 A 座 1203',
+      defaultFlag: 0,
+      createTime: '2024-05-02 09:12:40',
+    },
+    {
+      id: 302,
+      userId: 10001,
+      name: '林小柯',
+      mobile: '13800138000',
+      areap: '上海市',
+      areac: '上海市',
+      areax: '浦东新区',
+      areapCode: '310000',
+      areacCode: '310100',
+      areaxCode: '310115',
+      detailedAddress: '张杨路 500 号时代广场 18 楼',
+      defaultFlag: 1,
+      createTime: '2024-06-18 20:45:03',
+    },
+    {
+      id: 303,
+      userId: 10001,
+      name: '林妈妈',
+      mobile: '13700137000',
+      areap: '江西省',
+      areac: '赣州市',
+      areax: '章贡区',
+      areapCode: '360000',
+      areacCode: '360700',
+      areaxCode: '360702',
+      detailedAddress: '红旗大道 36 号阳光小区 5 栋 2 单元 601',
+      defaultFlag: 0,
+      createTime: '2024-09-30 14:03:27',
+    },
+  ]
+}
+
+/** The run's address books (the address pages change them), created from the seed on first use. */
+export function addressBook(ctx: { area<T>(name: string, seed: () => T): T }): AddressRecord[] {
+  return ctx.area('addresses', seedAddresses)
+}
+
+/** A user's addresses in the order they were added. */
+export function addressesOf(
+  ctx: { area<T>(name: string, seed: () => T): T },
+  userId: number,
+): AddressRecord[] {
+  return addressBook(ctx).filter((a) => a.userId === userId)
+}
