@@ -15,6 +15,9 @@ import * as home from './home'
 import * as category from './category'
 import * as coupon from './coupon'
 import * as message from './message'
+import * as goodsDetail from './goods-detail'
+import * as review from './review'
+import * as collect from './collect'
 
 export type RegisterRoutes = (app: Hono, ctx: ServerContext) => void
 
@@ -32,6 +35,9 @@ export const apiRoutes: RegisterRoutes[] = [
   category.register,
   coupon.register,
   message.register,
+  goodsDetail.register,
+  review.register,
+  collect.register,
 ]
 
 /** Everything outside the API: pictures, agreement pages, the map stand-in, the IM channel. */
