@@ -14,6 +14,12 @@ export interface AddressRecord {
   detailedAddress: string
   /** 1 marks the default address. */
   defaultFlag: 0 | 1
+  /** Title of the consignee: 1 "先生", 2 "女士". */
+  sex: 1 | 2
+  /** A short label such as "公司" or "家"; "" for none. */
+  label: string
+  /** Dialling prefix of the phone, without "+". */
+  prefix: string
   createTime: string
 }
 
@@ -33,6 +39,9 @@ export function seedAddresses(): AddressRecord[] {
       areaxCode: '330106',
       detailedAddress: '文三路 478 号华星时代广场 A 座 1203',
       defaultFlag: 0,
+      sex: 1,
+      label: '公司',
+      prefix: '86',
       createTime: '2024-05-02 09:12:40',
     },
     {
@@ -48,6 +57,9 @@ export function seedAddresses(): AddressRecord[] {
       areaxCode: '310115',
       detailedAddress: '张杨路 500 号时代广场 18 楼',
       defaultFlag: 1,
+      sex: 1,
+      label: '家',
+      prefix: '86',
       createTime: '2024-06-18 20:45:03',
     },
     {
@@ -63,6 +75,9 @@ export function seedAddresses(): AddressRecord[] {
       areaxCode: '360702',
       detailedAddress: '红旗大道 36 号阳光小区 5 栋 2 单元 601',
       defaultFlag: 0,
+      sex: 2,
+      label: '',
+      prefix: '86',
       createTime: '2024-09-30 14:03:27',
     },
   ]

@@ -18,6 +18,8 @@ import * as message from './message'
 import * as goodsDetail from './goods-detail'
 import * as review from './review'
 import * as collect from './collect'
+import * as cartLines from './cart-lines'
+import * as address from './address'
 
 export type RegisterRoutes = (app: Hono, ctx: ServerContext) => void
 
@@ -38,6 +40,8 @@ export const apiRoutes: RegisterRoutes[] = [
   goodsDetail.register,
   review.register,
   collect.register,
+  cartLines.register,
+  address.register,
 ]
 
 /** Everything outside the API: pictures, agreement pages, the map stand-in, the IM channel. */
