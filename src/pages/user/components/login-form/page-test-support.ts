@@ -4,7 +4,7 @@
 import { defineComponent, h } from 'vue'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { vi } from 'vitest'
+import { onTestFinished, vi } from 'vitest'
 import { getCurrentPages, interactionLog, navigateTo, type PageLoader } from '@/platform/kit'
 import { mountPageForTests } from '@/platform/kit/testing'
 import { routes } from '@/config/pages'
@@ -64,6 +64,8 @@ export async function openOverStart(url: string, opts: { realName?: boolean } = 
   const loaders: Record<string, PageLoader> = { ...LOGIN_LOADERS }
   if (opts.realName) loaders[REAL_NAME] = async () => ({ default: page('real-name') })
   const wrapper = await mountPageForTests(page('start'), { url: `/${START}`, routes: rows, loaders })
+  // A stack view left mounted would render the next test's pages too, and run their hooks twice.
+  onTestFinished(() => wrapper.unmount())
   await navigateTo({ url })
   await flushPromises()
   const top = () => wrapper.find('[data-top]')
