@@ -1,0 +1,81 @@
+import { getStorageSync, navigateTo, previewImage, setStorageSync, showModal } from '@/platform/kit'
+import { $api, $imgUrl, apiUrls } from '@/common'
+import { t } from '@/common/globals'
+import type { ApiReply } from '@/common'
+import type { BannerRecord, MessageRecord } from '@/pages/tab/types'
+import lang from './lang'
+
+const GOODS_DETAIL = '/pages/goods/goodsdetail/goods-detail/index'
+const ARTICLE_PAGE = '/pages/news/newsActicleDetail/index'
+/** Storage flag: the shopper agreed to the storage-permission prompt. */
+export const STORAGE_CONSENT_KEY = 'cuncuqx'
+/** Storage hand-over of the article the article page shows. */
+export const ARTICLE_KEY = 'local_data_message'
+
+const DIGITS = /^\d+$/
+
+/**
+ * The goods detail address of a goods link, or null. The link goes into the address as it is, so only a
+ * digit id passes: anything else could add its own query keys.
+ */
+export function goodsDetailUrl(link: BannerRecord['link']): string | null {
+  const id = link === undefined || link === null ? '' : String(link)
+  return DIGITS.test(id) ? `${GOODS_DETAIL}?sku_id=0&goods_id=${id}` : null
+}
+
+/** Opens the goods of a goods link directly (no sign-in guard); a link that is no id does nothing. */
+export function openGoodsLink(link: BannerRecord['link']): void {
+  const url = goodsDetailUrl(link)
+  if (url) navigateTo({ url }).catch(() => {})
+}
+
+/** Previews the one picture of a picture link. */
+export function previewLink(link: BannerRecord['link']): void {
+  if (link === undefined || link === null || link === '') return
+  previewImage({ urls: [`${$imgUrl}${link}`] })
+}
+
+/** Asks for the storage permission once; agreeing is remembered, refusing asks again next time. */
+export async function previewWithConsent(link: BannerRecord['link']): Promise<void> {
+  if (getStorageSync(STORAGE_CONSENT_KEY) === true) {
+    previewLink(link)
+    return
+  }
+  const zh = lang.zh
+  const answer = await showModal({
+    title: t(zh['提示']),
+    content: t(zh['我们需要获取您的存储权限，使用存储功能，用于保存图片']),
+    cancelText: t(zh['拒绝']),
+    confirmText: t(zh['同意']),
+  })
+  if (!answer.confirm) return
+  setStorageSync(STORAGE_CONSENT_KEY, true)
+  previewLink(link)
+}
+
+/** Loads the article behind a link, hands it over through storage and opens the article page. */
+export async function openArticle(link: BannerRecord['link']): Promise<void> {
+  try {
+    const res = await $api.get<MessageRecord>(apiUrls.postOperationGetArticleDetail, { id: link ?? '' })
+    const reply = res.data as ApiReply<MessageRecord> | undefined
+    if (!reply || Number(reply.code) !== 1) return
+    setStorageSync(ARTICLE_KEY, reply.data)
+    await navigateTo({ url: ARTICLE_PAGE })
+  } catch {
+    // A failed request or navigation leaves the shopper where they are.
+  }
+}
+
+/** A banner tap, by the banner's link type. */
+export function followBanner(banner: BannerRecord): Promise<void> | void {
+  switch (Number(banner.linkType)) {
+    case 2:
+      return previewWithConsent(banner.link)
+    case 3:
+      return openGoodsLink(banner.link)
+    case 4:
+      return openArticle(banner.link)
+    default:
+      return
+  }
+}

@@ -1,0 +1,49 @@
+import type { GoodsCard } from '@/components/types'
+import type { SeckillSession } from '@/pages/activity/types'
+
+/** A banner or an advert as the server sends it. */
+export interface BannerRecord {
+  /** Object-storage key of the picture. */
+  imgUrl: string
+  /** 1 no link, 2 picture preview, 3 goods, 4 article. */
+  linkType: number | string
+  /** Type 2: object-storage key of the picture to preview; 3: the goods id; 4: the article id. */
+  link?: string | number | null
+  /** Red, green, blue; reported by the swiper's `change` event. */
+  rgb?: [number, number, number] | number[]
+  [field: string]: unknown
+}
+
+/** One goods category; top categories carry their children. */
+export interface CategoryRecord {
+  id: number | string
+  categoryName: string
+  /** Object-storage key of the category's picture. */
+  categoryPic?: string
+  childVoList?: CategoryRecord[]
+  [field: string]: unknown
+}
+
+/** The `data` of "/index/homePage". */
+export interface HomePage {
+  targetBanner?: BannerRecord[]
+  targetCategory?: CategoryRecord[]
+  targetSeckill?: SeckillSession[]
+  targetNewGoods?: GoodsCard[]
+  targetActivity?: BannerRecord[]
+}
+
+/** The `data` of the category tree. */
+export interface CategoryTree {
+  categoryVoList?: CategoryRecord[]
+  categoryBannerList?: BannerRecord[]
+}
+
+/** A notice or article handed to the article page through storage `local_data_message`. */
+export interface MessageRecord {
+  title: string
+  createTime: string
+  /** HTML. */
+  content: string
+  [field: string]: unknown
+}
