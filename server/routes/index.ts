@@ -20,6 +20,8 @@ import * as review from './review'
 import * as collect from './collect'
 import * as cartLines from './cart-lines'
 import * as address from './address'
+import * as order from './order'
+import * as pay from './pay'
 
 export type RegisterRoutes = (app: Hono, ctx: ServerContext) => void
 
@@ -42,6 +44,8 @@ export const apiRoutes: RegisterRoutes[] = [
   collect.register,
   cartLines.register,
   address.register,
+  order.register,
+  pay.register,
 ]
 
 /** Everything outside the API: pictures, agreement pages, the map stand-in, the IM channel. */
