@@ -68,7 +68,7 @@ describe('password sign-in', () => {
       appSystem: expect.stringMatching(/^[12]$/),
     })
     expect(toasts()[0]).toBe('登录成功')
-    const stored = getStorageSync<Record<string, unknown>>('USER_INFO')
+    const stored = getStorageSync<Record<string, unknown>>('USER_INFO') as Record<string, unknown>
     expect(stored).toMatchObject({
       id: 10001,
       mobile: DEMO_MOBILE,
