@@ -1,0 +1,330 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { emit, interactionLog, navigateBack, navigateTo, on, off, setTransport } from '@/platform/kit'
+import * as stack from '@/platform/kit/page-stack'
+import { mountPageForTests } from '@/platform/kit/testing'
+import { signInForTest, useDemoServer, type DemoServer } from '@/test/demo-server'
+import type { GoodsDetail } from '@/pages/goods/types'
+import { useStore } from '@/store'
+import Page from './index.vue'
+import { ratioText, readQuery, toGoodsInfo } from './use-goods-detail'
+
+// Navigation the page asks for is recorded; the page stack itself stays real.
+vi.mock('@/platform/kit', async (importOriginal) => {
+  const kit = await importOriginal<typeof import('@/platform/kit')>()
+  const ok = () => Promise.resolve({ errMsg: 'ok' })
+  return {
+    ...kit,
+    navigateTo: vi.fn(ok),
+    navigateBack: vi.fn(ok),
+    reLaunch: vi.fn(ok),
+    switchTab: vi.fn(ok),
+  }
+})
+
+const PATH = 'pages/goods/goodsdetail/goods-detail/index'
+const toasts = () => interactionLog.toasts.map((t) => t.title)
+const opened = () => vi.mocked(navigateTo).mock.calls.map((c) => c[0].url)
+const top = (w: VueWrapper) => w.find('[data-top]')
+
+// Every mounted stack view renders the current stack: one left mounted would open the next test's page twice.
+const mounted: VueWrapper[] = []
+async function mountDetail(query: string, routes = false): Promise<VueWrapper> {
+  const w = await mountPageForTests(Page, {
+    url: `/${PATH}?${query}`,
+    row: { customBar: true },
+    routes: routes ? [{ path: PATH, title: '', customBar: true }] : [],
+  })
+  mounted.push(w)
+  return w
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  // A sign-in of an earlier test must not linger in the app-wide user.
+  useStore().logout()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  vi.mocked(navigateTo).mockClear()
+  vi.mocked(navigateBack).mockClear()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  for (const w of mounted.splice(0)) w.unmount()
+})
+
+async function settle(ms = 600): Promise<void> {
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
+
+async function openDetail(query: string, o: { signedIn?: boolean; server?: DemoServer } = {}) {
+  const server = o.server ?? useDemoServer()
+  if (o.signedIn) await signInForTest()
+  const w = await mountDetail(query)
+  await settle()
+  return { w, server }
+}
+
+describe('the goods record of the page', () => {
+  it('renames the server record: the shown price is the record price, the popup price its shop_price', () => {
+    const record = {
+      goodsName: '阳光玫瑰葡萄',
+      imgIdArray: '',
+      description: 'a.png',
+      price: '39.90',
+      shop_price: '45.00',
+      rawPrice: '59.00',
+      makerPrice: '36.00',
+      videoUrl: 'v.webm',
+      videoPic: 'v.png',
+      realSales: 12,
+      type: 1,
+    } as GoodsDetail
+    expect(toGoodsInfo(record)).toMatchObject({
+      name: '阳光玫瑰葡萄',
+      shop_price: '39.90',
+      member_price: '39.90',
+      price: '45.00',
+      market_price: '59.00',
+      makerPrice: '36.00',
+      video: 'v.webm',
+      video_img: 'v.png',
+      sales_sum: 12,
+      number: 1,
+      stock: 0,
+    })
+  })
+
+  it('shows the record price with money and the list price struck through', async () => {
+    const { w } = await openDetail('goods_id=1002&sku_id=50001')
+    const text = top(w).find('.price').text().replace(/\s/g, '')
+    expect(text).toBe('￥82.35¥129.73')
+    expect(top(w).text()).toContain('山东黑芝麻糊 1L')
+    expect(top(w).text()).toContain('规格500g 袋装，1件')
+  })
+
+  it.each([
+    [0.57, '57'],
+    [0.575, '57.5'],
+    [0.5714285, '57.14'],
+    [0, '0'],
+    [1, '100'],
+    ['0.3', '30'],
+    [undefined, null],
+    [null, null],
+  ])('shows the good-review rate %j as %j', (ratio, text) => {
+    expect(ratioText(ratio)).toBe(text)
+  })
+})
+
+describe('the query', () => {
+  it.each([
+    [{ goods_id: '25' }, { goods_id: '25', sku_id: '0', share: false }],
+    [
+      { goods_id: '25', sku_id: '0' },
+      { goods_id: '25', sku_id: '0', share: false },
+    ],
+    [
+      { goods_id: '25', sku_id: '' },
+      { goods_id: '25', sku_id: '0', share: false },
+    ],
+    [
+      { goods_id: '25', sku_id: '501', type: 'share' },
+      { goods_id: '25', sku_id: '501', share: true },
+    ],
+    [{ scene: 'goods_id%3D25' }, { goods_id: '25', sku_id: '0', share: true }],
+    [{ goods_id: '90071992547409931' }, { goods_id: '90071992547409931', sku_id: '0', share: false }],
+    [{ goods_id: '1&type=share' }, null],
+    [{ goods_id: '25', sku_id: '5x' }, null],
+    [{ goods_id: '' }, null],
+    [{ scene: '%E0%A4%A' }, null],
+  ])('%j reads as %j', (query, expected) => {
+    expect(readQuery(query)).toEqual(expected)
+  })
+
+  it('a goods id that is no digit text sends nothing, goes back and says why', async () => {
+    const { w, server } = await openDetail('goods_id=abc')
+    expect(server.requestsTo('/goods/details')).toHaveLength(0)
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(toasts()).toContain('获取详情失败')
+    expect(top(w).find('.loading-overlay').exists()).toBe(false)
+  })
+})
+
+describe('failed details', () => {
+  it('a goods off the shelf says so, renders nothing of it and goes back 800 ms later', async () => {
+    const server = useDemoServer()
+    await mountDetail('goods_id=1012')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(700)
+    expect(toasts()).toEqual(['该商品已下架'])
+    expect(navigateBack).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(server.requestsTo('/goods/details')[0].query).toEqual({ id: '1012' })
+  })
+
+  it('a refused detail goes back at once and toasts "获取详情失败" 300 ms later', async () => {
+    useDemoServer()
+    await mountDetail('goods_id=99999999')
+    await flushPromises()
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual([])
+    await vi.advanceTimersByTimeAsync(300)
+    expect(toasts()).toEqual(['获取详情失败'])
+  })
+
+  it('no answer at all clears the overlay and offers a reload instead of hanging behind the mask', async () => {
+    const server = useDemoServer()
+    const real = server.app.fetch
+    let down = true
+    setTransport(async (req) => {
+      if (down && req.url.includes('/goods/details')) throw new Error('offline')
+      return real(req)
+    })
+    const w = await mountDetail('goods_id=1001')
+    await settle()
+    expect(top(w).find('.loading-overlay').exists()).toBe(false)
+    expect(top(w).text()).toContain('获取详情失败')
+    down = false
+    await top(w).find('.failed__retry').trigger('click')
+    await settle()
+    expect(top(w).text()).toContain('立即购买')
+  })
+
+  it('an older answer never overwrites a newer one', async () => {
+    const server = useDemoServer()
+    const user = await signInForTest()
+    const real = server.app.fetch
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    let calls = 0
+    setTransport(async (req) => {
+      if (req.url.includes('/goods/details') && ++calls === 1) {
+        const answer = await real(req)
+        await held
+        return answer
+      }
+      return real(req)
+    })
+    const w = await mountDetail('goods_id=1002')
+    await flushPromises()
+    // Collected meanwhile: the second answer says so, the first (older) one does not.
+    await real(
+      new Request('http://localhost/corva-app/api/v1/collect/handleCollect', {
+        method: 'POST',
+        headers: { TOKEN: String(user.token), 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'dataId=1002',
+      }),
+    )
+    emit('refreshAddress')
+    await settle()
+    expect(top(w).find('.name__collect').text()).toBe('已收藏')
+    release()
+    await settle()
+    expect(top(w).find('.name__collect').text()).toBe('已收藏')
+  })
+})
+
+describe('the sign-in gate', () => {
+  it.each([
+    ['collect', '.name__collect', '/collect/handleCollect'],
+    ['add to cart', '.toolbar__cart', '/cart/add'],
+    ['buy now', '.toolbar__buy', null],
+    ['coupons', '.row__get', '/coupon/add'],
+  ])('a signed-out tap on %s sends nothing and opens the sign-in page', async (_, selector, path) => {
+    const { w, server } = await openDetail('goods_id=1002')
+    await top(w).find(selector).trigger('click')
+    await flushPromises()
+    // The cart and buy buttons open the popup first; its button is the gated step.
+    const confirm = top(w).find('.specs__btn')
+    if (confirm.exists()) await confirm.trigger('click')
+    await settle()
+    if (path) expect(server.requestsTo(path)).toHaveLength(0)
+    expect(opened()).toEqual(['/pages/user/login/login-password/index'])
+    expect(top(w).find('.coupon-popup').exists()).toBe(false)
+  })
+
+  it('customer service does nothing for a signed-out shopper and opens the chat for a signed-in one', async () => {
+    localStorage.setItem('issj', '1')
+    const out = await openDetail('goods_id=1002')
+    await top(out.w).find('.toolbar__icon').trigger('click')
+    expect(opened()).toEqual([])
+    for (const w of mounted.splice(0)) w.unmount()
+    stack.__resetPageStackForTests()
+    const signed = await openDetail('goods_id=1002', { signedIn: true })
+    await top(signed.w).find('.toolbar__icon').trigger('click')
+    expect(opened()).toEqual(['/pages/index/chat/index?id=1002'])
+  })
+})
+
+describe('cart and purchase', () => {
+  it.each([
+    ['goods without units send the goods id', 'goods_id=1001', { num: '1', goods_id: '1001' }],
+    ['goods with units send the chosen unit', 'goods_id=1002&sku_id=50001', { num: '1', skuId: '50001' }],
+  ])('%s; the badge and the cart follow', async (_, query, form) => {
+    const { w, server } = await openDetail(query, { signedIn: true })
+    const heard = vi.fn()
+    on('updateCart', heard)
+    await top(w).find('.toolbar__cart').trigger('click')
+    await flushPromises()
+    await top(w).find('.specs__btn').trigger('click')
+    await settle()
+    off('updateCart', heard)
+    expect(server.requestsTo('/cart/add').map((r) => r.form)).toEqual([form])
+    expect(toasts()).toContain('加入购物车成功')
+    expect(heard).toHaveBeenCalledTimes(1)
+    expect(top(w).find('.toolbar__badge').text()).toBe('4')
+  })
+
+  it('buy now opens order confirmation with type, goods_id, number, sku_id and address_id in this order', async () => {
+    const { w } = await openDetail('goods_id=1002', { signedIn: true })
+    expect(top(w).text()).toContain('上海市上海市浦东新区')
+    await top(w).find('.toolbar__buy').trigger('click')
+    await flushPromises()
+    await top(w).find('.specs__btn').trigger('click')
+    expect(opened()).toEqual([
+      '/pages/order/order-process/confirm-order/index?type=buy&goods_id=1002&number=1&sku_id=50001&address_id=302',
+    ])
+  })
+
+  it('buy now without stock says so and opens nothing', async () => {
+    const { w } = await openDetail('goods_id=1005', { signedIn: true })
+    await top(w).find('.toolbar__buy').trigger('click')
+    await flushPromises()
+    await top(w).find('.specs__btn').trigger('click')
+    expect(toasts()).toContain('该商品暂无库存')
+    expect(opened()).toEqual([])
+  })
+
+  it('entry-ticket goods have no coupon row and no "加入购物车"', async () => {
+    const { w } = await openDetail('goods_id=1006')
+    expect(top(w).find('.toolbar__cart').exists()).toBe(false)
+    expect(top(w).find('.toolbar__buy').classes()).toContain('is-wide')
+    expect(top(w).find('.row__get').exists()).toBe(false)
+  })
+})
+
+describe('app events', () => {
+  it('each detail page listens for itself: unloading the upper one leaves the lower one listening', async () => {
+    const server = useDemoServer()
+    await mountDetail('goods_id=1001', true)
+    await settle()
+    await stack.navigateTo({ url: `/${PATH}?goods_id=1002` })
+    await settle()
+    const details = () => server.requestsTo('/goods/details').map((r) => r.query.id)
+    expect(details()).toEqual(['1001', '1002'])
+    emit('refreshAddress')
+    emit('paySuccess')
+    await settle()
+    expect(details().slice(2).sort()).toEqual(['1001', '1001', '1002', '1002'])
+    await stack.navigateBack()
+    await settle()
+    emit('refreshAddress')
+    emit('paySuccess')
+    await settle()
+    expect(details().slice(6)).toEqual(['1001', '1001'])
+  })
+})
