@@ -88,14 +88,15 @@ describe('modal', () => {
 describe('action sheet', () => {
   it('answers the tapped index, or null when cancelled', async () => {
     const picked = showActionSheet({ itemList: ['拍照', '从相册选择'] })
-    await settle()
+    // The sheet's control loads with its first use.
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item')).not.toBeNull())
     const items = [...document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')]
     expect(items.map((i) => i.textContent?.trim())).toEqual(['拍照', '从相册选择'])
     items[1].click()
     await expect(picked).resolves.toEqual({ tapIndex: 1 })
 
     const cancelled = showActionSheet({ itemList: ['拍照'] })
-    await settle()
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(1))
     closeTopOverlay()
     await expect(cancelled).resolves.toBeNull()
   })
@@ -104,7 +105,7 @@ describe('action sheet', () => {
 describe('picture preview', () => {
   it('opens at the current picture and is the overlay the back button closes first', async () => {
     previewImage({ urls: ['/oss/a.png', '/oss/b.png'], current: '/oss/b.png' })
-    await settle()
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview')).not.toBeNull())
     const preview = document.querySelector<HTMLElement>('.van-image-preview')!
     expect(preview.textContent).toContain('2 / 2')
     expect(closeTopOverlay()).toBe(true)

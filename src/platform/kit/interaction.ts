@@ -1,13 +1,11 @@
 // The only caller of Vant's function APIs. Vant's close-on-popstate is off everywhere: the kit's own
 // back-button handling closes the top overlay, or one back key would close the dialog and the page.
-import { createApp, h, ref } from 'vue'
+import { h, ref } from 'vue'
 import {
-  ActionSheet,
   allowMultipleToast,
   closeDialog,
   setDialogDefaultOptions,
   showDialog,
-  showImagePreview,
   showLoadingToast,
   showToast as vantShowToast,
   type ToastWrapperInstance,
@@ -23,13 +21,8 @@ import 'vant/es/popup/index.css'
 import 'vant/es/button/index.css'
 import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
-import 'vant/es/image/index.css'
-import 'vant/es/swipe/index.css'
-import 'vant/es/swipe-item/index.css'
 import 'vant/es/toast/index.css'
 import 'vant/es/dialog/index.css'
-import 'vant/es/action-sheet/index.css'
-import 'vant/es/image-preview/index.css'
 import { registerOverlay } from './overlays'
 
 setDialogDefaultOptions({ closeOnPopstate: false })
@@ -151,66 +144,21 @@ export function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: 
   })
 }
 
-/** A sheet of choices; null when the person cancels. */
-export function showActionSheet(o: {
+/** A sheet of choices; null when the person cancels. Its control loads with its first use. */
+export async function showActionSheet(o: {
   itemList: string[]
   itemColor?: string
   title?: string
 }): Promise<{ tapIndex: number } | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (r: { tapIndex: number } | null) => {
-      if (settled) return
-      settled = true
-      unregister()
-      show.value = false
-      resolve(r)
-      // Leave time for the closing animation before the sheet is taken out.
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const unregister = registerOverlay(() => finish(null))
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: o.title,
-          actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
-          cancelText: '取消',
-          closeOnClickAction: false,
-          closeOnPopstate: false,
-          teleport: 'body',
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
-          },
-          onSelect: (_action: unknown, index: number) => finish({ tapIndex: index }),
-          onCancel: () => finish(null),
-        }),
-    })
-    app.mount(host)
-  })
+  const sheets = await import('./sheets')
+  return sheets.showActionSheet(o)
 }
 
-/** The picture preview; it registers as an overlay so the browser's back closes it first. */
+/**
+ * The picture preview; it registers as an overlay so the browser's back closes it first. The viewer
+ * (a swiper with zooming pictures) loads with its first use, not with the launch page.
+ */
 export function previewImage(o: { urls: string[]; current?: string | number }): void {
   if (!o.urls.length) return
-  const start =
-    typeof o.current === 'number'
-      ? o.current
-      : o.current === undefined
-        ? 0
-        : Math.max(0, o.urls.indexOf(o.current))
-  let unregister = () => {}
-  const instance = showImagePreview({
-    images: o.urls,
-    startPosition: start,
-    closeOnPopstate: false,
-    onClose: () => unregister(),
-  }) as { close?: () => void } | undefined
-  unregister = registerOverlay(() => instance?.close?.())
+  void import('./sheets').then((sheets) => sheets.previewImage(o))
 }
