@@ -6,11 +6,11 @@ declare module '@/platform/kit/events' {
     refreshAddress: void
     select_address: unknown
     updateCart: void
-    delCartGoods: unknown
+    /** The ordered cart line ids joined by ",". */
+    delCartGoods: string
     paySuccess: void
-    onPageUpdata: unknown
-    onOrederDetailPageUpdata: unknown
-    onRefundOrederDetailPageUpdata: unknown
+    // The order events (onPageUpdata, onOrederDetailPageUpdata, onRefundOrederDetailPageUpdata) are typed with
+    // the order records in pages/order/order.ts.
     changeMoney: unknown
     updateAnswer: unknown
     company: unknown

@@ -97,3 +97,11 @@ export {
 } from './devices'
 export { getProvider, share, oauthLogin, getOAuthUserInfo, type ShareOptions } from './providers'
 export { isNetworkConnected, onNetworkStatusChange } from './network'
+export {
+  requestPayment,
+  requireNativePlugin,
+  type PaymentProvider,
+  type PaymentResult,
+  type UnionPayPlugin,
+  type UnionPayResult,
+} from './payment'
