@@ -15,7 +15,10 @@ import {
   showModal,
   switchTab,
 } from './index'
-import { fakePage, loaders, log, startApp, topRoute } from './test-fixture'
+import { mount } from '@vue/test-utils'
+import { createPageStack } from './page-stack'
+import PageStackView from './PageStackView.vue'
+import { fakePage, loaders, log, routes, startApp, tabBar, topRoute } from './test-fixture'
 
 let wrapper: VueWrapper | null = null
 
@@ -52,6 +55,24 @@ describe('start', () => {
     await start()
     expect(routesOf()).toEqual(['pages/x/index'])
     expect(getCurrentPages()[0].query).toEqual({ name: '中', id: '5' })
+  })
+
+  it('puts a page that the launch’s own answers open on top of the launch page, never under it', async () => {
+    const view = mount(PageStackView, { attachTo: document.body })
+    await createPageStack({
+      routes,
+      loaders,
+      tabBar,
+      launchPath: 'pages/tab/a/index',
+      handlers: {
+        // An answer of the launch arrives while the launch page's chunk is still loading.
+        onLaunch: () => void Promise.resolve().then(() => navigateTo({ url: '/pages/x/index' })),
+        onShow: () => {},
+        onHide: () => {},
+      },
+    })
+    await vi.waitFor(() => expect(routesOf()).toEqual(['pages/tab/a/index', 'pages/x/index']))
+    view.unmount()
   })
 
   it.each([

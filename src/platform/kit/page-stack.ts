@@ -556,24 +556,26 @@ export async function createPageStack(opts: {
 
   const handlers = config.handlers
   launched = true
-  handlers.onLaunch()
-
+  // The first page takes its place in the navigation queue before the launch handler runs, so a
+  // navigation that the launch's own answers start (a sign-in that has ended opens the sign-in page)
+  // lands on top of the first page instead of being swept away by it. The queued work only starts
+  // after the handler has returned, so the launch still comes before the page's load.
   const launch = parseUrl(opts.launchPath)
   const fromAddress = addressUrl()
-  let target = launch
-  let loaded: { row: RouteRow; component: PageComponent } | null = null
-  if (fromAddress) {
-    const t = parseUrl(fromAddress)
-    try {
-      loaded = await loadPage(t.route)
-      target = t
-    } catch (e) {
-      // Only pages of the route table open from an address; anything else opens the launch page.
-      console.warn(`address ignored: ${e instanceof Error ? e.message : String(e)}`)
+  const first = enqueue(async () => {
+    let target = launch
+    let loaded: { row: RouteRow; component: PageComponent } | null = null
+    if (fromAddress) {
+      const t = parseUrl(fromAddress)
+      try {
+        loaded = await loadPage(t.route)
+        target = t
+      } catch (e) {
+        // Only pages of the route table open from an address; anything else opens the launch page.
+        console.warn(`address ignored: ${e instanceof Error ? e.message : String(e)}`)
+      }
     }
-  }
-  if (!loaded) loaded = await loadPage(launch.route)
-  await enqueue(async () => {
+    if (!loaded) loaded = await loadPage(launch.route)
     // Entries below the first page: one that the browser's back reaches from a tab page (the app then
     // closes instead of the browser leaving), and for a lone page opened by its address the launch page.
     entryDepth = 0
@@ -582,6 +584,8 @@ export async function createPageStack(opts: {
     writeHistory('push', target.url)
     await open(target, loaded.row, loaded.component, [])
   })
+  handlers.onLaunch()
+  await first
   handlers.onShow()
 }
 
