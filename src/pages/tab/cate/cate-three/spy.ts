@@ -1,6 +1,6 @@
 /**
  * The section the scroll spy highlights: the first section i that has no next section, or whose top
- * `tops[i]` ≤ probe < `tops[i + 1]`. A probe above the first top matches no section (-1).
+ * `tops[i]` ≤ probe < `tops[i + 1]`; -1 only when there is no section.
  */
 export function sectionAt(tops: readonly number[], probe: number): number {
   for (let i = 0; i < tops.length; i++) {

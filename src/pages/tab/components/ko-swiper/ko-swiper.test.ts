@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, interactionLog, setStorageSync } from '@/platform/kit'
@@ -112,7 +112,8 @@ describe('banner links', () => {
     await t.tap()
     await answerDialog('同意')
     expect(getStorageSync('cuncuqx')).toBe(true)
-    expect(previewed()).toContain('/oss/poster/p1.jpg')
+    // The preview's code loads with its first use.
+    await vi.waitFor(() => expect(previewed()).toContain('/oss/poster/p1.jpg'))
     await t.tap()
     expect(interactionLog.modals).toHaveLength(1)
   })
