@@ -1,0 +1,211 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { emit, getCurrentPages, on, off } from '@/platform/kit'
+import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
+import { signInForTest, useDemoServer } from '@/test/demo-server'
+import { openOverStart, START, toasts } from '../../page-test-support'
+
+const PAGE = '/pages/order/order-process/confirm-order/index'
+const BUY = `${PAGE}?type=buy&goods_id=1002&number=1&sku_id=50001`
+const CASHIER = 'pages/order/order-process/pay-order/index'
+const REAL_NAME = 'pages/user/user/authentication/index'
+
+async function signedIn() {
+  setActivePinia(createPinia())
+  const server = useDemoServer()
+  await signInForTest()
+  return server
+}
+
+function preview(over: Record<string, unknown> = {}) {
+  return {
+    address: { id: 302, reciverName: '林小柯', reciverTelephone: '13800138000', sex: 1, areap: '上海市' },
+    orderGoodsList: [
+      { goodsPicture: 'goods/g2.png', goodsName: '芝麻糊', skuName: '500g', price: 82.35, num: 1 },
+    ],
+    goodsTotal: '82.35',
+    freight: 8,
+    freightName: '包邮',
+    freightDesc: '',
+    orderType: 1,
+    order_type: 1,
+    payMoney: '90.35',
+    goodsNum: 1,
+    ...over,
+  }
+}
+
+const ok = (data: unknown): FakeAnswer => ({ body: { code: 1, msg: '操作成功', data } })
+
+describe('order confirmation', () => {
+  it('chooses a coupon for the preview and clears it with a second tap on the same coupon', async () => {
+    const server = await signedIn()
+    const t = await openOverStart(BUY)
+    await vi.waitFor(() => expect(t.top().text()).toContain('选择优惠券'))
+    expect(t.top().text()).toContain('林小柯')
+    expect(t.top().text()).toContain('90.35'.split('.')[0])
+
+    await t.tap('选择优惠券')
+    await t.tap('立即使用')
+    await vi.waitFor(() => expect(t.top().text()).toContain('优惠6.00元'))
+    expect(t.top().find('.confirm__summary').text()).toContain('84')
+
+    await t.tap('¥')
+    await t.tap('立即使用')
+    await vi.waitFor(() => expect(t.top().text()).toContain('选择优惠券'))
+
+    const sent = server.requestsTo('/order/buyConfirm').map((r) => r.form)
+    expect(sent).toEqual([
+      { skuId: '50001', num: '1', seckillId: '' },
+      { skuId: '50001', num: '1', seckillId: '', couponId: '80390', addressId: '302' },
+      { skuId: '50001', num: '1', seckillId: '', addressId: '302' },
+    ])
+    expect(server.requestsTo('/coupon/usableList')[0].query).toEqual({ skuId: '50001', num: '1' })
+  })
+
+  it.each([
+    ['buy now', BUY, REAL_NAME, {}],
+    ['a flash sale', `${BUY}&seckillId=9001`, START, {}],
+    ['the cart', `${PAGE}?type=cart&cart_ids=4,5`, REAL_NAME, { type: 'order' }],
+  ])(
+    'answers "未实名认证" from %s with the toast, then its page 800 ms later',
+    async (_label, url, route, query) => {
+      setActivePinia(createPinia())
+      const { sent } = useFakeTransport(() => ({ body: { code: 0, msg: '未实名认证', data: null } }))
+      const t = await openOverStart(url)
+      expect(toasts()).toEqual(['未实名认证'])
+      expect(t.stack().at(-1)).toBe(PAGE.slice(1))
+      await vi.waitFor(() => expect(t.stack().at(-1)).toBe(route), { timeout: 2000 })
+      expect(getCurrentPages().at(-1)?.query).toEqual(query)
+      expect(sent.map((r) => r.url.pathname)).toEqual([
+        url.includes('seckillId')
+          ? '/corva-app/api/v1/order/seckillConfirm'
+          : url.includes('cart')
+            ? '/corva-app/api/v1/order/cartConfirm'
+            : '/corva-app/api/v1/order/buyConfirm',
+      ])
+    },
+  )
+
+  it('keeps the previous address and figures when a new look after a picked address is refused', async () => {
+    await signedIn()
+    const t = await openOverStart(BUY)
+    await vi.waitFor(() => expect(t.top().text()).toContain('张杨路'))
+    emit('select_address', { id: 999, reciverName: '别人', areap: '北京市' })
+    await vi.waitFor(() => expect(toasts()).toContain('收货地址不存在'))
+    await new Promise((r) => setTimeout(r, 900))
+    expect(t.stack().at(-1)).toBe(PAGE.slice(1))
+    expect(t.top().text()).toContain('张杨路')
+    expect(t.top().text()).not.toContain('别人')
+  })
+
+  it('applies only the answer to the latest preview, and never replaces a picked address', async () => {
+    setActivePinia(createPinia())
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    useFakeTransport(async (req) => {
+      const form = new URLSearchParams(req.body)
+      if (req.url.pathname.endsWith('/coupon/usableList')) return ok([])
+      if (form.get('addressId') === '301') {
+        await held
+        return ok(preview({ payMoney: '1.00', address: { id: 301, reciverName: '旧的' } }))
+      }
+      if (form.get('addressId') === '303')
+        // The server proposes its default; the shopper's pick stays.
+        return ok(preview({ payMoney: '2.00', address: { id: 302, reciverName: '默认' } }))
+      return ok(preview())
+    })
+    const t = await openOverStart(BUY)
+    emit('select_address', { id: 301, reciverName: '甲' })
+    emit('select_address', { id: 303, reciverName: '乙' })
+    await flushPromises()
+    release()
+    await flushPromises()
+    await vi.waitFor(() => expect(t.top().find('.confirm__bar').text()).toContain('2'))
+    expect(t.top().find('.confirm__bar').text()).not.toContain('1.00')
+    expect(t.top().text()).toContain('乙')
+    expect(t.top().text()).not.toContain('默认')
+  })
+
+  it('drops a chosen coupon that is no longer usable and asks the preview again without it', async () => {
+    setActivePinia(createPinia())
+    const coupon = { id: 7, money: '5.00', couponName: '券', atLeast: '10' }
+    let coupons = [coupon]
+    const { sent } = useFakeTransport((req) =>
+      req.url.pathname.endsWith('/coupon/usableList') ? ok(coupons) : ok(preview()),
+    )
+    const t = await openOverStart(BUY)
+    await vi.waitFor(() => expect(t.top().text()).toContain('选择优惠券'))
+    coupons = []
+    await t.tap('选择优惠券')
+    await t.tap('立即使用')
+    await vi.waitFor(() => expect(t.top().text()).not.toContain('优惠5.00元'))
+    const previews = sent.filter((r) => r.url.pathname.endsWith('/order/buyConfirm'))
+    expect(previews.map((r) => new URLSearchParams(r.body).get('couponId'))).toEqual([null, '7', null])
+  })
+
+  it('creates one order for two quick taps, has the cart drop the lines and hands over to the cashier', async () => {
+    const server = await signedIn()
+    const lines: number[] = []
+    for (const skuId of ['50001', '500011']) {
+      const add = await server.app.fetch(
+        new Request('http://localhost/corva-app/api/v1/cart/add', {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/x-www-form-urlencoded',
+            TOKEN: server.app.ctx.state.sessions.keys().next().value ?? '',
+          },
+          body: new URLSearchParams({ skuId, num: '1' }),
+        }),
+      )
+      expect(((await add.json()) as { code: number }).code).toBe(1)
+      lines.push(server.app.ctx.state.carts.get(10001)!.at(-1)!.id)
+    }
+    const dropped: string[] = []
+    const onDrop = (ids: string) => dropped.push(ids)
+    on('delCartGoods', onDrop)
+    const t = await openOverStart(`${PAGE}?type=cart&cart_ids=${lines.join(',')}`)
+    await vi.waitFor(() => expect(t.top().text()).toContain('张杨路'))
+    await t.tap('提交订单')
+    await t.tap('提交订单')
+    await vi.waitFor(() => expect(toasts()).toContain('订单提交成功，请支付…'))
+    expect(dropped).toEqual([lines.join(',')])
+    off('delCartGoods', onDrop)
+    await vi.waitFor(() => expect(t.stack()).toEqual([START, CASHIER]), { timeout: 2000 })
+    const created = server.requestsTo('/order/create')
+    expect(created).toHaveLength(1)
+    expect(created[0].form).toEqual({
+      buyerMessage: '',
+      addressId: '302',
+      num: '2',
+      cartIds: lines.join(','),
+    })
+    const query = getCurrentPages().at(-1)?.query ?? {}
+    expect(query.order_sn).toMatch(/^\d{18}$/)
+    expect(query.payMoney).toBe('177.05')
+    expect(query.payEndTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+  })
+
+  it('asks for an address before it sends an order when the server proposes none', async () => {
+    setActivePinia(createPinia())
+    const { sent } = useFakeTransport((req) =>
+      req.url.pathname.endsWith('/coupon/usableList') ? ok([]) : ok(preview({ address: [] })),
+    )
+    const t = await openOverStart(BUY)
+    await vi.waitFor(() => expect(t.top().text()).toContain('添加收货地址'))
+    await t.tap('提交订单')
+    expect(toasts()).toEqual(['请选择可用收货地址'])
+    expect(sent.some((r) => r.url.pathname.endsWith('/order/create'))).toBe(false)
+  })
+
+  it('offers the way back when the first preview brings no figures', async () => {
+    setActivePinia(createPinia())
+    useFakeTransport(() => ({ status: 500, body: {} }))
+    const t = await openOverStart(BUY)
+    await vi.waitFor(() => expect(t.top().text()).toContain('订单信息加载失败'))
+    expect(t.top().find('.loading-overlay').exists()).toBe(false)
+    await t.tap('返回上一页')
+    await vi.waitFor(() => expect(t.stack()).toEqual([START]))
+  })
+})

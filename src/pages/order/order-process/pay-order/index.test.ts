@@ -1,0 +1,216 @@
+// The shop writes its date-times in China time, as the phones it serves read them.
+process.env.TZ = 'Asia/Shanghai'
+
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { navigateBack, on, off } from '@/platform/kit'
+import { signInForTest, useDemoServer, type DemoServer } from '@/test/demo-server'
+import { openOverStart, START, toasts } from '../../page-test-support'
+import { paymentFailureText, payWayShown } from './use-pay-order'
+
+const CASHIER = 'pages/order/order-process/pay-order/index'
+const RESULT = 'pages/order/order-process/pay-success/index'
+
+const pad = (n: number) => String(n).padStart(2, '0')
+/** A local date-time text as the shop's server writes it. */
+function dateText(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+async function withOrder(): Promise<{ server: DemoServer; id: number; orderNo: string }> {
+  setActivePinia(createPinia())
+  const server = useDemoServer()
+  const user = await signInForTest()
+  const res = await server.app.fetch(
+    new Request('http://localhost/corva-app/api/v1/order/create', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', TOKEN: user.token },
+      body: new URLSearchParams({ skuId: '50001', num: '1', addressId: '302', buyerMessage: '' }),
+    }),
+  )
+  const reply = (await res.json()) as { data: { id: number; orderNo: string } }
+  return { server, ...reply.data }
+}
+
+/** The payment sheet's buttons live outside the page, on the document. */
+async function sheetButton(text: '确认支付' | '取消'): Promise<void> {
+  let button: HTMLElement | undefined
+  await vi.waitFor(() => {
+    // The newest sheet: a closed one stays for its closing animation.
+    button = [...document.querySelectorAll<HTMLElement>('.kit-pay-sheet button')]
+      .reverse()
+      .find((b) => b.textContent?.trim() === text)
+    expect(button).toBeTruthy()
+  })
+  button?.click()
+  await flushPromises()
+}
+
+/** The pay button (the title bar reads "立即支付" too). */
+async function payTap(t: {
+  top(): { find(s: string): { trigger(e: string): Promise<void> } }
+}): Promise<void> {
+  await t.top().find('.cashier__pay').trigger('click')
+  await flushPromises()
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('pay ways', () => {
+  it.each([
+    ['wxpay', undefined, true],
+    ['alipay', 0, true],
+    ['yunshanfu', undefined, false],
+    ['yunshanfu', '', false],
+    ['yunshanfu', 0, false],
+    ['yunshanfu', '0', false],
+    ['yunshanfu', 1, true],
+    ['yunshanfu', '1', true],
+  ] as const)('%s with issj %j is shown: %s', (pay_type, issj, shown) => {
+    expect(payWayShown({ pay_type }, issj)).toBe(shown)
+  })
+
+  it.each([
+    ['requestPayment:fail cancel', '取消支付'],
+    ['requestPayment:fail canceled', '取消支付'],
+    ['requestPayment:fail network', '支付失败,请稍后重试'],
+    ['requestPayment:ok but not quite', '支付失败,请稍后重试'],
+    [undefined, '支付失败,请稍后重试'],
+  ])('a payment that ended with %j says "%s"', (errMsg, text) => {
+    expect(paymentFailureText(errMsg)).toBe(text)
+  })
+})
+
+describe('the cashier', () => {
+  it('loads an order by id, pays it through the stand-in after a cancel, and shows the confirmed result', async () => {
+    const { server, id, orderNo } = await withOrder()
+    const events: unknown[] = []
+    const onUpdate = (e: unknown) => events.push(e)
+    on('onPageUpdata', onUpdate)
+    const t = await openOverStart(`/${CASHIER}?orderId=${id}`)
+    await vi.waitFor(() => expect(t.top().find('.cashier__amount').text()).toBe('￥90.35'))
+    expect(t.top().text()).toContain('微信支付')
+    expect(t.top().text()).toContain('支付宝支付')
+    expect(t.top().find('[role="timer"]').text()).toMatch(/^00:(29|30):\d\d$/)
+
+    await payTap(t)
+    await sheetButton('取消')
+    await vi.waitFor(() => expect(toasts()).toContain('取消支付'))
+    expect(t.stack().at(-1)).toBe(CASHIER)
+
+    await t.tap('支付宝支付')
+    await payTap(t)
+    await payTap(t)
+    await sheetButton('确认支付')
+    await vi.waitFor(() => expect(t.stack()).toEqual([START, RESULT]))
+    off('onPageUpdata', onUpdate)
+    expect(events).toEqual([{ type: 8, index: '', id: String(id) }])
+    // One tap, one payment: the second tap while the sheet was open asked for nothing.
+    expect(server.requestsTo('/order/aliPay')).toHaveLength(1)
+    expect(server.requestsTo('/order/aliPay')[0].form).toEqual({ orderId: orderNo, userId: '10001' })
+    await vi.waitFor(() => expect(t.top().text()).toContain('支付成功'))
+    expect(t.top().text()).toContain('支付方式 支付宝支付')
+    expect(t.top().text()).toMatch(/支付时间 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
+  })
+
+  it('keeps itself on a back request and asks first; "继续支付" stays, "确认离开" goes back', async () => {
+    setActivePinia(createPinia())
+    useDemoServer()
+    const t = await openOverStart(
+      `/${CASHIER}?order_sn=1&payMoney=12.5&payEndTime=${dateText(Date.now() + 600000)}`,
+    )
+    await navigateBack()
+    await flushPromises()
+    expect(t.stack()).toEqual([START, CASHIER])
+    expect(t.top().text()).toContain('确认要离开收银台?')
+    await t.tap('继续支付')
+    await vi.waitFor(() => expect(t.top().find('.leave').isVisible()).toBe(false))
+    await navigateBack()
+    await flushPromises()
+    await t.tap('确认离开')
+    await vi.waitFor(() => expect(t.stack()).toEqual([START]))
+  })
+
+  it('counts down to the deadline and leaves once at zero, dialog open or not', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
+    setActivePinia(createPinia())
+    useDemoServer()
+    const t = await openOverStart(
+      `/${CASHIER}?order_sn=1&payMoney=1&payEndTime=${dateText(Date.now() + 90000)}`,
+    )
+    expect(t.top().find('[role="timer"]').text()).toBe('00:01:30')
+    vi.advanceTimersByTime(60000)
+    await flushPromises()
+    expect(t.top().find('[role="timer"]').text()).toBe('00:00:30')
+    await navigateBack()
+    await flushPromises()
+    expect(t.top().findAll('[role="timer"]')).toHaveLength(2)
+    vi.advanceTimersByTime(31000)
+    await vi.waitFor(() => expect(t.stack()).toEqual([START]))
+  })
+
+  it('waits for a running payment at the deadline and leaves when it ends unpaid', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
+    const { id } = await withOrder()
+    const t = await openOverStart(`/${CASHIER}?orderId=${id}`)
+    await vi.waitFor(() => expect(t.top().find('.cashier__amount').text()).toBe('￥90.35'))
+    await payTap(t)
+    await vi.waitFor(() => expect(document.querySelector('.kit-pay-sheet button')).toBeTruthy())
+    vi.advanceTimersByTime(31 * 60 * 1000)
+    await flushPromises()
+    expect(t.stack()).toEqual([START, CASHIER])
+    await sheetButton('取消')
+    await vi.waitFor(() => expect(t.stack()).toEqual([START]))
+  })
+
+  it.each([
+    ['a deadline that does not convert', '&payEndTime=soon'],
+    ['no deadline', ''],
+  ])('shows no countdown for %s', async (_label, deadline) => {
+    setActivePinia(createPinia())
+    useDemoServer()
+    const t = await openOverStart(`/${CASHIER}?order_sn=1&payMoney=1${deadline}`)
+    expect(t.top().text()).toContain('支付剩余时间')
+    expect(t.top().find('[role="timer"]').exists()).toBe(false)
+  })
+
+  it('refuses to pay until the order number is known', async () => {
+    setActivePinia(createPinia())
+    const server = useDemoServer()
+    await signInForTest()
+    const t = await openOverStart(`/${CASHIER}?orderId=424242`)
+    await vi.waitFor(() => expect(toasts()).toContain('订单不存在'))
+    await payTap(t)
+    expect(toasts()).toContain('订单信息有误，暂不能支付')
+    expect(server.requestsTo('/pay/wxpay')).toHaveLength(0)
+  })
+})
+
+describe('the pay result', () => {
+  it('says the result is being confirmed until the shop knows of the payment, and asks again on "刷新"', async () => {
+    const { server, orderNo } = await withOrder()
+    const t = await openOverStart(`/${RESULT}?order_sn=${orderNo}&order_type=3&pay_type=wxpay`)
+    await vi.waitFor(() => expect(t.top().text()).toContain('支付结果确认中'))
+    expect(t.top().text()).not.toContain('支付成功')
+    const order = server.app.ctx
+      .area('orders', () => ({ orders: [] as { orderNo: string; paidAt: number; paymentType: number }[] }))
+      .orders.find((o) => o.orderNo === orderNo)!
+    order.paidAt = Date.now()
+    order.paymentType = 1
+    let paid = 0
+    const onPaid = () => paid++
+    on('paySuccess', onPaid)
+    await t.tap('刷新')
+    await vi.waitFor(() => expect(t.top().text()).toContain('支付成功'))
+    off('paySuccess', onPaid)
+    expect(paid).toBe(1)
+    expect(t.top().text()).toContain('支付方式 微信支付')
+    expect(server.requestsTo('/order/payResults').map((r) => r.query)).toEqual([{ orderNo }, { orderNo }])
+    await t.tap('查看订单')
+    await vi.waitFor(() => expect(t.stack()).toEqual([START, 'pages/order/order-list/all-order/index']))
+  })
+})

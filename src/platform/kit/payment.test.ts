@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest'
+import { useFakeTransport } from '@/common/api/fake-transport'
+import { requestPayment, requireNativePlugin } from './payment'
+
+const wx = (over: Record<string, unknown>) => ({
+  prepayid: 'p1',
+  out_trade_no: '1',
+  total_fee: 100,
+  notify_url: '/corva-app/api/v1/pay/notify',
+  sign: 's',
+  ...over,
+})
+
+describe('the payment stand-in', () => {
+  it.each([
+    ['a notice address on another host', 'wxpay', wx({ notify_url: 'https://pay.example/notify' })],
+    ['a protocol-relative notice address', 'wxpay', wx({ notify_url: '//pay.example/notify' })],
+    ['a notice address that climbs out', 'wxpay', wx({ notify_url: '/pay/../../x' })],
+    ['no ticket', 'wxpay', wx({ prepayid: '' })],
+    ['WeChat Pay parameters as text', 'wxpay', 'prepayid=p1'],
+    ['an Alipay text without business part', 'alipay', 'notify_url=%2Fpay%2Fnotify'],
+    [
+      'an Alipay amount that is no amount',
+      'alipay',
+      `notify_url=%2Fn&biz_content=${encodeURIComponent('{"total_amount":"1e3","passback_params":"p"}')}`,
+    ],
+  ] as const)('refuses %s without a sheet or a request', async (_label, provider, orderInfo) => {
+    const { sent } = useFakeTransport(() => ({ body: { code: 1 } }))
+    await expect(requestPayment({ provider, orderInfo })).rejects.toEqual({
+      errMsg: 'requestPayment:fail invalid orderInfo',
+    })
+    expect(document.querySelector('.kit-pay-sheet')).toBeNull()
+    expect(sent).toHaveLength(0)
+  })
+
+  it('reports a refused notice as a failed payment', async () => {
+    useFakeTransport(() => ({ body: { code: 0, msg: '支付通知无效' } }))
+    const paying = requestPayment({ provider: 'wxpay', orderInfo: wx({}) })
+    await new Promise((r) => setTimeout(r, 0))
+    const pay = [...document.querySelectorAll<HTMLElement>('.kit-pay-sheet button')].find(
+      (b) => b.textContent?.trim() === '确认支付',
+    )
+    expect(document.querySelector('.kit-pay-sheet')?.textContent).toContain('￥1.00')
+    pay?.click()
+    await expect(paying).rejects.toEqual({ errMsg: 'requestPayment:fail 支付通知无效' })
+  })
+
+  it('answers UnionPay as a phone without the UnionPay app does', async () => {
+    const plugin = requireNativePlugin('Quessa-YunShanPay')
+    const type = await new Promise((r) =>
+      plugin?.show({ tn: 't', schemeStr: 'corvasc', mode: '01' }, (x) => r(x.type)),
+    )
+    expect(type).toBe(-1)
+    expect(requireNativePlugin('other')).toBeNull()
+  })
+})
