@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { useFakeTransport } from '@/common/api/fake-transport'
+import { setTransport } from './transport'
 import { requestPayment, requireNativePlugin } from './payment'
+
+/** Answers every request with `body` and records the URLs asked. */
+function useFakeTransport(answer: () => { body: unknown }) {
+  const sent: string[] = []
+  setTransport(async (req) => {
+    sent.push(req.url)
+    return new Response(JSON.stringify(answer().body), { headers: { 'Content-Type': 'application/json' } })
+  })
+  return { sent }
+}
 
 const wx = (over: Record<string, unknown>) => ({
   prepayid: 'p1',
