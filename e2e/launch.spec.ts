@@ -5,6 +5,7 @@ import { API_BASE as API, expect, signIn, test, top } from './support'
 // from a link, and when the server fails.
 
 const LOGIN_ROUTE = 'pages/user/login/login-password/index'
+const UPDATE_CHECK = '/app/checkUpdate'
 
 function apiCalls(page: Page) {
   const calls: { path: string; token: string | undefined }[] = []
@@ -40,8 +41,13 @@ test('signed out: the four tabs show and no signature or cart count is asked for
     await expect(top(page).getByText(text, { exact: true })).toBeVisible()
   await agreement
   await page.waitForTimeout(300)
-  expect(calls.map((c) => c.path)).toEqual(['/config/getAgreement'])
-  expect(calls[0].token).toBe('')
+  const paths = calls.map((c) => c.path)
+  expect(paths).toContain('/config/getAgreement')
+  expect(paths).not.toContain('/user/getUserSign')
+  expect(paths).not.toContain('/cart/getTotal')
+  // Signed out, the TOKEN header is sent empty, never left out (the update check goes without the
+  // request client and its headers).
+  expect(calls.filter((c) => c.path !== UPDATE_CHECK).every((c) => c.token === '')).toBe(true)
 })
 
 for (const [count, badge] of [
@@ -56,20 +62,25 @@ for (const [count, badge] of [
     await page.goto('/')
     await expect(top(page).getByText(badge, { exact: true })).toBeVisible()
     const own = calls.filter((c) => c.path === '/user/getUserSign' || c.path === '/cart/getTotal')
-    expect(own.map((c) => c.path).sort()).toEqual(['/cart/getTotal', '/user/getUserSign'])
-    expect(own.every((c) => c.token === token)).toBe(true)
+    // The launch asks for the signature once; the cart count comes from the launch and the home tab's show.
+    expect(own.filter((c) => c.path === '/user/getUserSign')).toHaveLength(1)
+    expect(own.some((c) => c.path === '/cart/getTotal')).toBe(true)
+    // The agreement switch is asked before the stored user is restored, so it alone goes without it.
+    const signed = calls.filter((c) => c.path !== UPDATE_CHECK && c.path !== '/config/getAgreement')
+    expect(signed.every((c) => c.token === token)).toBe(true)
   })
 }
 
-test('an ended sign-in at launch signs out and heads for the sign-in page', async ({ page }) => {
-  const lines = consoleLines(page)
+test('an ended sign-in at launch signs out and opens the sign-in page over the home tab', async ({
+  page,
+}) => {
   await signIn(page, { fresh: {}, token: 'a-token-the-server-never-issued' })
   await page.goto('/')
   await expect.poll(() => page.evaluate(() => localStorage.getItem('USER_INFO'))).toBeNull()
-  // The sign-in page opens on top; until that page is built the page stack reports the attempt instead.
-  await expect
-    .poll(async () => page.url().includes(LOGIN_ROUTE) || lines.some((l) => l.includes(LOGIN_ROUTE)))
-    .toBe(true)
+  await expect(page).toHaveURL(new RegExp(LOGIN_ROUTE))
+  await expect(page.locator(`[data-route="${LOGIN_ROUTE}"][data-top]`)).toBeVisible()
+  // The home tab stays below it, so going back leads there.
+  await expect(page.locator('[data-route="pages/tab/home/shopindex/index"]')).toHaveCount(1)
 })
 
 test('a launch link opens the named page once', async ({ page }) => {
@@ -79,7 +90,7 @@ test('a launch link opens the named page once', async ({ page }) => {
   const attempts = () => lines.filter((l) => l.includes(about)).length + (page.url().includes(about) ? 1 : 0)
   await expect.poll(attempts).toBe(1)
   // The link is used up: the address no longer carries it, and coming back to the app opens nothing more.
-  expect(new URL(page.url()).search).toBe('')
+  expect(await page.evaluate(() => location.search)).toBe('')
   await hideAndShow(page)
   await page.waitForTimeout(300)
   expect(attempts()).toBe(1)
