@@ -3,6 +3,7 @@
 import { afterEach, beforeEach } from 'vitest'
 import { interactionLog, setTransport } from '@/platform/kit'
 import { __resetPageStackForTests } from '@/platform/kit/page-stack'
+import { unmountPagesForTests } from '@/platform/kit/testing'
 
 const realNetwork = () => {
   throw new Error('real network in a component test: use setTransport (the demo server or a fake)')
@@ -17,5 +18,6 @@ beforeEach(() => {
 
 afterEach(() => {
   __resetPageStackForTests()
+  unmountPagesForTests()
   setTransport(null)
 })

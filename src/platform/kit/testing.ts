@@ -18,6 +18,14 @@ export interface MountPageOptions {
   handlers?: Partial<AppHandlers>
 }
 
+const mounted = new Set<VueWrapper>()
+
+/** Unmounts every stack view these helpers mounted, so the next test renders its pages only once. */
+export function unmountPagesForTests(): void {
+  for (const w of mounted) w.unmount()
+  mounted.clear()
+}
+
 /** Mounts the stack and opens `component` as its only page; resolves once its onReady has run. */
 export async function mountPageForTests(
   component: PageComponent,
@@ -26,7 +34,10 @@ export async function mountPageForTests(
   const url = opts.url ?? '/pages/test/index'
   const path = url.replace(/^\/+/, '').split('?')[0]
   const row: RouteRow = { path, title: '', customBar: true, ...opts.row }
+  // One stack view at a time: an earlier view still mounted would render this test's pages again.
+  unmountPagesForTests()
   const wrapper = mount(PageStackView, { attachTo: document.body })
+  mounted.add(wrapper)
   history.replaceState(null, '', location.pathname)
   await createPageStack({
     routes: [row, ...(opts.routes ?? []).filter((r) => r.path !== path)],
