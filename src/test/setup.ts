@@ -4,6 +4,7 @@ import { afterEach, beforeEach } from 'vitest'
 import { interactionLog, setTransport } from '@/platform/kit'
 import { __resetPageStackForTests } from '@/platform/kit/page-stack'
 import { unmountPagesForTests } from '@/platform/kit/testing'
+import { globals } from '@/common/globals'
 
 const realNetwork = () => {
   throw new Error('real network in a component test: use setTransport (the demo server or a fake)')
@@ -12,6 +13,9 @@ const realNetwork = () => {
 beforeEach(() => {
   globalThis.fetch = realNetwork as typeof fetch
   localStorage.clear()
+  // A user signed in by an earlier test must not outlive its storage and its store.
+  globals.userInfo = null
+  globals.token = null
   interactionLog.clear()
   setTransport(null)
 })
