@@ -26,7 +26,7 @@ async function withOrder(): Promise<{ server: DemoServer; id: number; orderNo: s
   const res = await server.app.fetch(
     new Request('http://localhost/corva-app/api/v1/order/create', {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', TOKEN: user.token },
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', TOKEN: user.token ?? '' },
       body: new URLSearchParams({ skuId: '50001', num: '1', addressId: '302', buyerMessage: '' }),
     }),
   )
