@@ -100,7 +100,6 @@ try {
       await page.waitForTimeout(150)
     }
     // Leave every line ticked, so a quantity change moves the total.
-    if (!(await page.locator('[data-top] .cart-footer__btn').innerText()).includes(`(`)) break
     if (/\(0\)/.test(await page.locator('[data-top] .cart-footer__btn').innerText())) {
       await page.locator('[data-top] .cart-footer__all').click()
     }
