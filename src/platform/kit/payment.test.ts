@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setTransport } from './transport'
 import { requestPayment, requireNativePlugin } from './payment'
 
@@ -46,7 +46,8 @@ describe('the payment stand-in', () => {
   it('reports a refused notice as a failed payment', async () => {
     useFakeTransport(() => ({ body: { code: 0, msg: '支付通知无效' } }))
     const paying = requestPayment({ provider: 'wxpay', orderInfo: wx({}) })
-    await new Promise((r) => setTimeout(r, 0))
+    // The sheet loads with the first payment.
+    await vi.waitFor(() => expect(document.querySelector('.kit-pay-sheet')).not.toBeNull())
     const pay = [...document.querySelectorAll<HTMLElement>('.kit-pay-sheet button')].find(
       (b) => b.textContent?.trim() === '确认支付',
     )

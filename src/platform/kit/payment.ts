@@ -2,9 +2,6 @@
 // it resolves with "requestPayment:ok" once paid and rejects with an `errMsg` otherwise. Playing the provider,
 // it shows a sheet with the provider and the amount, and when the person pays it sends the provider's notice
 // to the shop's notify path carried in the pay parameters, so the shop learns of the payment as it would.
-import { createApp, h, ref } from 'vue'
-import { Button, Popup } from 'vant'
-import { registerOverlay } from './overlays'
 import { request } from './transport'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
@@ -23,15 +20,7 @@ interface Ticket {
   sign: string
 }
 
-const LABELS: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
-const r = (n: number) => `calc(var(--rpx) * ${n})`
-const STYLE = {
-  body: { padding: `${r(48)} ${r(40)} ${r(40)}`, textAlign: 'center', background: '#fff' },
-  provider: { fontSize: r(32), color: '#333', fontWeight: 'bold' },
-  amount: { margin: `${r(32)} 0 ${r(12)}`, fontSize: r(64), color: '#333', fontWeight: 'bold' },
-  note: { marginBottom: r(40), fontSize: r(24), color: '#999' },
-  button: { marginTop: r(20) },
-} as const
+export const LABELS: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
 const fail = (reason: string): PaymentResult => ({ errMsg: `requestPayment:fail ${reason}` })
 
 function text(v: unknown): string {
@@ -83,84 +72,6 @@ function readTicket(provider: PaymentProvider, orderInfo: unknown): Ticket | nul
   }
 }
 
-/** The sheet: resolves true when the person pays, false when they cancel (button, mask or back). */
-function askToPay(provider: PaymentProvider, amountFen: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (pay: boolean) => {
-      if (settled) return
-      settled = true
-      unregister()
-      show.value = false
-      resolve(pay)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const unregister = registerOverlay(() => finish(false))
-    const amount = `￥${(amountFen / 100).toFixed(2)}`
-    const app = createApp({
-      render: () =>
-        h(
-          Popup,
-          {
-            show: show.value,
-            position: 'bottom',
-            round: true,
-            closeOnPopstate: false,
-            closeOnClickOverlay: false,
-            teleport: 'body',
-            class: 'kit-pay-sheet',
-            onClickOverlay: () => finish(false),
-          },
-          () =>
-            h(
-              'div',
-              {
-                class: 'kit-pay-sheet__body',
-                style: STYLE.body,
-                role: 'dialog',
-                'aria-label': LABELS[provider],
-              },
-              [
-                h('div', { class: 'kit-pay-sheet__provider', style: STYLE.provider }, LABELS[provider]),
-                h('div', { class: 'kit-pay-sheet__amount', style: STYLE.amount }, amount),
-                h('div', { class: 'kit-pay-sheet__note', style: STYLE.note }, '演示支付：不会产生真实扣款'),
-                h(
-                  Button,
-                  {
-                    type: 'primary',
-                    block: true,
-                    round: true,
-                    class: 'kit-pay-sheet__pay',
-                    style: STYLE.button,
-                    onClick: () => finish(true),
-                  },
-                  () => '确认支付',
-                ),
-                h(
-                  Button,
-                  {
-                    block: true,
-                    round: true,
-                    class: 'kit-pay-sheet__cancel',
-                    style: STYLE.button,
-                    onClick: () => finish(false),
-                  },
-                  () => '取消',
-                ),
-              ],
-            ),
-        ),
-    })
-    app.mount(host)
-  })
-}
-
 /**
  * The platform's payment call. `orderInfo` is the provider's pay parameters exactly as the shop's server
  * handed them out; resolves `{ errMsg: 'requestPayment:ok' }`, rejects `{ errMsg: 'requestPayment:fail cancel' }`
@@ -172,6 +83,8 @@ export async function requestPayment(o: {
 }): Promise<PaymentResult> {
   const ticket = o.provider in LABELS ? readTicket(o.provider, o.orderInfo) : null
   if (!ticket) throw fail('invalid orderInfo')
+  // The sheet loads with the first payment, not with the launch page.
+  const { askToPay } = await import('./payment-sheet')
   if (!(await askToPay(ticket.provider, ticket.amountFen))) throw fail('cancel')
   let answer: { statusCode: number; data: unknown }
   try {
