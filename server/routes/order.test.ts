@@ -128,8 +128,9 @@ describe('order previews', () => {
     expect(add.code).toBe(1)
     const mine = app.ctx.state.carts.get(10001)!
     const good = mine[mine.length - 1].id
-    // The seeded lines name goods the catalogue no longer has.
-    const gone = mine[0].id
+    // A line whose goods the catalogue no longer has.
+    const gone = 8888
+    mine.push({ id: gone, goods_id: 1, sku_id: 101, num: 1, createTime: '' })
     const r = await call<Preview>(app, '/order/cartConfirm', {
       token,
       params: { cartIds: `${good},${gone}` },
