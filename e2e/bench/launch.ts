@@ -1,0 +1,128 @@
+// Launch of the home tab in Chromium at a phone size against the demo shop server on this machine:
+// largest contentful paint and layout shift, median of five, unthrottled and with the CPU slowed four
+// times on a slow phone network (150 ms round trip, 1.6 Mbit/s); the JS and CSS the launch downloads
+// (gzip) and the API requests of the launch, counted by operation.
+// Run after a build: node --import tsx e2e/bench/launch.ts   (BENCH_DIST names another build folder)
+import { readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { serve } from '@hono/node-server'
+import { chromium, devices, type Page } from '@playwright/test'
+import { createApp } from '../../server/app'
+
+const PORT = Number(process.env.BENCH_PORT ?? 4392)
+const ORIGIN = `http://127.0.0.1:${PORT}`
+const RUNS = 5
+const API = '/corva-app/api/v1'
+const DIST = resolve(process.env.BENCH_DIST ?? 'dist')
+
+interface Run {
+  lcp: number
+  cls: number
+  /** Asked for up to the first content on screen, and everything the launch asked for. */
+  js: number
+  css: number
+  allJs: number
+  allCss: number
+  calls: Record<string, number>
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+async function launch(page: Page, slow: boolean): Promise<Run> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  if (slow) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    })
+  }
+  const assets: { path: string; at: number }[] = []
+  const t0 = Date.now()
+  const calls: Record<string, number> = {}
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname.startsWith('/assets/')) assets.push({ path: url.pathname, at: Date.now() - t0 })
+    if (url.pathname.startsWith(API)) {
+      const op = url.pathname.slice(API.length)
+      calls[op] = (calls[op] ?? 0) + 1
+    }
+  })
+  await page.addInitScript(() => {
+    localStorage.setItem('platform:privacy-consent', 'true')
+    const w = window as unknown as { __lcp: number; __cls: number }
+    w.__lcp = 0
+    w.__cls = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__lcp = e.startTime
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
+        if (!e.hadRecentInput) w.__cls += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await page.goto(`${ORIGIN}/`, { waitUntil: 'load' })
+  await page.locator('[data-top] .ko-swiper__img').first().waitFor()
+  const firstContentAt = Date.now() - t0
+  await page.waitForTimeout(slow ? 4000 : 2000)
+  const { lcp, cls } = await page.evaluate(() => {
+    const w = window as unknown as { __lcp: number; __cls: number }
+    return { lcp: w.__lcp, cls: w.__cls }
+  })
+  const size = (ext: string, until = Infinity) =>
+    [...new Set(assets.filter((a) => a.at <= until).map((a) => a.path))]
+      .filter((p) => p.endsWith(ext))
+      .reduce((n, p) => n + gzipSync(readFileSync(join(DIST, p))).length, 0)
+  return {
+    lcp,
+    cls,
+    js: size('.js', firstContentAt),
+    css: size('.css', firstContentAt),
+    allJs: size('.js'),
+    allCss: size('.css'),
+    calls,
+  }
+}
+
+const server = serve({
+  fetch: createApp({ dev: true, distDir: DIST }).fetch,
+  port: PORT,
+  hostname: '127.0.0.1',
+})
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu'],
+})
+try {
+  for (const slow of [false, true]) {
+    const runs: Run[] = []
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' })
+      const page = await context.newPage()
+      runs.push(await launch(page, slow))
+      await context.close()
+    }
+    const label = slow ? 'CPU ×4, 150 ms RTT, 1.6 Mbit/s' : 'unthrottled'
+    console.log(
+      `${label}: LCP median ${Math.round(median(runs.map((r) => r.lcp)))} ms ` +
+        `(runs ${runs.map((r) => Math.round(r.lcp)).join(', ')}), CLS max ${Math.max(...runs.map((r) => r.cls)).toFixed(3)}`,
+    )
+    {
+      const r = runs[0]
+      const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+      console.log(
+        `downloaded up to the first content (gzip): JS ${kb(r.js)}, CSS ${kb(r.css)}, ` +
+          `together ${kb(r.js + r.css)}; with the parts loaded after it ${kb(r.allJs + r.allCss)}`,
+      )
+      console.log('requests of the launch by operation:', JSON.stringify(r.calls))
+    }
+  }
+} finally {
+  await browser.close()
+  server.close()
+}
