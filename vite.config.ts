@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import postcssRpx from './scripts/vite/postcss-rpx.ts'
 import vantIconFont from './scripts/vite/vant-icon-font.ts'
+import launchPreload from './scripts/vite/launch-preload.ts'
 
 const apiPort = process.env.API_PORT ?? '8080'
 
@@ -18,6 +19,8 @@ export default defineConfig({
       resolvers: [VantResolver({ importStyle: true })],
       dts: 'components.d.ts',
     }),
+    // The launch page: the first row of the route table.
+    launchPreload('src/pages/tab/home/shopindex/index.vue'),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -26,7 +29,7 @@ export default defineConfig({
     postcss: { plugins: [postcssRpx()] },
   },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
   },

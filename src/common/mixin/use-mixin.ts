@@ -10,7 +10,7 @@ import {
   showToast,
   switchTab,
 } from '@/platform/kit'
-import { createMapClient, type MapClient } from '@/platform/map'
+import type { MapClient } from '@/platform/map'
 import { IMG_BASE_URL, MAP_WEB_KEY, MAP_WEB_URL } from '@/config/constants'
 import { LOGIN_PAGE_URL, needLoginPages } from '@/config/need-login'
 import { TAB_TEXTS } from '@/config/tab-bar'
@@ -97,8 +97,12 @@ function logLine(line: string): void {
   console.log(`${line} (src/common/mixin/use-mixin.ts)`)
 }
 
-function geocode(client: MapClient, latitude: number, longitude: number): Promise<LocationRecord | null> {
-  return client.getRegeo({ location: `${longitude},${latitude}` }).then((results) => {
+async function geocode(
+  client: Promise<MapClient>,
+  latitude: number,
+  longitude: number,
+): Promise<LocationRecord | null> {
+  return (await client).getRegeo({ location: `${longitude},${latitude}` }).then((results) => {
     const first = results[0]
     return first ? toLocationRecord(first) : null
   })
@@ -110,16 +114,18 @@ function geocode(client: MapClient, latitude: number, longitude: number): Promis
  */
 export function useMixin<K extends string = string>(_lang?: TextTable<K>) {
   const store = useStore()
-  // Each location call makes its own map client.
-  const newClient = (): MapClient => createMapClient({ key: MAP_WEB_KEY, url: MAP_WEB_URL })
+  // Each location call makes its own map client; the client loads with the first location call.
+  const newClient = async (): Promise<MapClient> => {
+    const { createMapClient } = await import('@/platform/map')
+    return createMapClient({ key: MAP_WEB_KEY, url: MAP_WEB_URL })
+  }
 
   const i18n = computed(() => currentTexts() as Readonly<Record<K, string>>)
 
   function autoGetLocation(callback: (record: LocationRecord) => void): void {
-    const client = newClient()
     getLocation().then(
       (pos) =>
-        geocode(client, pos.latitude, pos.longitude).then(
+        geocode(newClient(), pos.latitude, pos.longitude).then(
           (record) => record && callback(record),
           () => logLine('reverse geocoding failed'),
         ),

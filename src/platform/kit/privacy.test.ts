@@ -17,10 +17,13 @@ function asPlatform(ua: string): void {
   __remeasureSystemForTests()
 }
 
-async function launch(): Promise<{ started: Promise<void> }> {
+async function launch(expectPrompt = true): Promise<{ started: Promise<void> }> {
   const r = await startApp({ privacy, wait: false })
   wrapper = r.wrapper
   await flushPromises()
+  // The prompt's component loads with the first start that needs it.
+  if (expectPrompt && navigator.userAgent.includes('Android'))
+    await vi.waitFor(() => expect(prompt()).not.toBeNull())
   return { started: r.started }
 }
 
@@ -66,7 +69,7 @@ describe('privacy prompt', () => {
     __resetPageStackForTests()
     log.length = 0
     await (
-      await launch()
+      await launch(false)
     ).started
     expect(prompt()).toBeNull()
     expect(log[0]).toBe('app.onLaunch')
@@ -113,7 +116,7 @@ describe('privacy prompt', () => {
   it('never shows on other platforms', async () => {
     asPlatform(IPHONE)
     await (
-      await launch()
+      await launch(false)
     ).started
     expect(prompt()).toBeNull()
     expect(log[0]).toBe('app.onLaunch')
