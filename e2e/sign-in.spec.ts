@@ -168,3 +168,20 @@ test('a sign-in the shop has ended opens the sign-in page; signing in returns to
   await expect.poll(async () => (await storedUser(page))?.mobile).toBe(mobile)
   await expect(top(page).getByText('2', { exact: true })).toBeVisible()
 })
+
+test('a guarded link tapped while signed out leads to the sign-in page, and signing in returns to the start', async ({
+  page,
+}) => {
+  const user = await createTestUser(page.request, {})
+  await page.goto('/')
+  // The message icon opens the message categories, a page for signed-in shoppers only.
+  await top(page).getByRole('img', { name: '消息' }).click()
+  await expect(page).toHaveURL(/#\/pages\/user\/login\/login-password\/index/)
+  await top(page).getByPlaceholder('请输入手机号').fill(user.mobile)
+  await top(page).getByPlaceholder('请输入密码(6-12位字母+数字)').fill(user.password)
+  await agree(page)
+  await top(page).getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page.getByText('登录成功')).toBeVisible()
+  await expect(page).toHaveURL(new RegExp(`${HOME}$`))
+  expect(await storedUser(page)).toMatchObject({ id: user.id })
+})
