@@ -43,6 +43,7 @@ const skus = [
 interface Popup {
   init(): void
   open(mode?: string): void
+  close(): void
   setnumber(n: number): void
 }
 
@@ -206,5 +207,97 @@ describe('the buttons per mode and goods type', () => {
     await w.findAll('.specs__btn')[1].trigger('click')
     expect(w.emitted('buyNow')).toBeUndefined()
     expect(interactionLog.toasts.map((t) => t.title)).toContain('请先选择规格')
+  })
+})
+
+describe('the cart form', () => {
+  const cartInfo = (over: Partial<GoodsInfo> = {}): Partial<GoodsInfo> => ({
+    type: 1,
+    price: '29.90',
+    stock: 40,
+    thumb: 'goods/thumb.png',
+    picture: 'goods/thumb.png',
+    is_spec: 1,
+    ...over,
+  })
+  async function cartForm(
+    over: { info?: Partial<GoodsInfo>; currentId?: number | string; skulist?: SkuRecord[] } = {},
+  ) {
+    const { w, vm } = popup({
+      isCart: true,
+      currentId: over.currentId ?? 503,
+      info: cartInfo(over.info),
+      skulist: over.skulist ?? skus,
+    })
+    vm.init()
+    vm.open()
+    await flushPromises()
+    const head = () => w.find('.specs__summary').text()
+    return { w, vm, head }
+  }
+
+  it("shows the chosen unit's price and stock, no stepper and no limit line, and one confirming button", async () => {
+    const { w, head } = await cartForm()
+    // 503 costs 0.503 and has 30 in stock; the goods itself costs 29.90 with 40.
+    expect(head()).toContain('￥0.503')
+    expect(head()).not.toContain('29')
+    expect(head()).toContain('库存 30')
+    expect(head()).toContain('已选: 10斤礼盒 中果')
+    expect(w.findComponent({ name: 'van-stepper' }).exists()).toBe(false)
+    expect(w.text()).not.toContain('购买数量')
+    expect(buttons(w)).toEqual(['确认选择'])
+    expect(w.find('.specs__pic').attributes('src')).toMatch(/goods\/thumb\.png$/)
+  })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    [undefined, false],
+  ])('with is_spec %s the chosen unit line shows: %s', async (is_spec, shown) => {
+    const { head } = await cartForm({ info: { is_spec } })
+    expect(head().includes('已选')).toBe(shown)
+    expect(head()).toContain('库存')
+  })
+
+  it('a tap on a value reports the new unit and moves price and stock with it; confirming raises confirmChange', async () => {
+    const { w, head } = await cartForm()
+    await tags(w)[4].trigger('click') // 大果: 10斤礼盒 大果 (504)
+    expect(specEvents(w)).toEqual([503, 504])
+    expect(w.emitted('changeSpec')![1][0]).toBe(skus[3])
+    expect(head()).toContain('￥0.504')
+    expect(head()).toContain('库存 2')
+    expect(w.emitted('changeNumber')).toBeUndefined()
+    await w.find('.specs__btn').trigger('click')
+    expect(w.emitted('confirmChange')).toHaveLength(1)
+  })
+
+  it('refuses to confirm while the values name no unit, and then shows the goods price', async () => {
+    // The cart hands over only the units in stock: 5斤装 中果 (501) is not among them.
+    const { w, head } = await cartForm({ skulist: skus.filter((s) => Number(s.stock) > 0) })
+    await tags(w)[0].trigger('click') // 5斤装 with 中果 still chosen
+    expect(specEvents(w)).toEqual([503])
+    expect(head()).toContain('￥29.90')
+    await w.find('.specs__btn').trigger('click')
+    expect(w.emitted('confirmChange')).toBeUndefined()
+    expect(interactionLog.toasts.map((t) => t.title)).toContain('请先选择规格')
+  })
+
+  it("never shows or confirms a unit of the goods opened before once it holds another goods' units", async () => {
+    const { w, vm, head } = await cartForm()
+    vm.close()
+    const other: SpecGroup[] = [{ spec_name: '颜色', value: [{ spec_value_name: '红', disabled: 0 }] }]
+    const otherSku = { ...sku(801, '红', '', 4), skuName: '红', attrValueItems: '红', sku_spec: ['红'] }
+    await w.setProps({ speclist: other, skulist: [otherSku] } as never)
+    // Opened before its init: nothing of the former goods shows, and nothing can be confirmed.
+    vm.open()
+    await flushPromises()
+    expect(head()).not.toContain('10斤礼盒')
+    await w.find('.specs__btn').trigger('click')
+    expect(w.emitted('confirmChange')).toBeUndefined()
+    vm.init()
+    await flushPromises()
+    expect(head()).toContain('已选: 红')
+    expect((w.emitted('changeSpec')!.at(-1)![0] as SkuRecord).id).toBe(801)
   })
 })
