@@ -43,6 +43,20 @@ describe('the payment stand-in', () => {
     expect(sent).toHaveLength(0)
   })
 
+  it('answers a cancel as the providers do and sends no notice', async () => {
+    const { sent } = useFakeTransport(() => ({ body: { code: 1 } }))
+    const paying = requestPayment({ provider: 'wxpay', orderInfo: wx({}) })
+    await vi.waitFor(() => expect(document.querySelector('.kit-pay-sheet button')).not.toBeNull())
+    const cancel = [...document.querySelectorAll<HTMLElement>('.kit-pay-sheet button')]
+      .reverse()
+      .find((b) => b.textContent?.trim() === '取消')
+    cancel?.click()
+    await expect(paying).rejects.toEqual({ errMsg: 'requestPayment:fail canceled' })
+    expect(sent).toHaveLength(0)
+    // The closed sheet leaves after its closing animation.
+    await vi.waitFor(() => expect(document.querySelector('.kit-pay-sheet')).toBeNull())
+  })
+
   it('reports a refused notice as a failed payment', async () => {
     useFakeTransport(() => ({ body: { code: 0, msg: '支付通知无效' } }))
     const paying = requestPayment({ provider: 'wxpay', orderInfo: wx({}) })

@@ -1,5 +1,6 @@
 // The payment providers' stand-ins. `requestPayment` answers the page as the providers' phone SDKs do:
-// it resolves with "requestPayment:ok" once paid and rejects with an `errMsg` otherwise. Playing the provider,
+// it resolves with "requestPayment:ok" once paid and rejects with an `errMsg` otherwise ("requestPayment:fail
+// canceled" when the person cancels). Playing the provider,
 // it shows a sheet with the provider and the amount, and when the person pays it sends the provider's notice
 // to the shop's notify path carried in the pay parameters, so the shop learns of the payment as it would.
 import { request } from './transport'
@@ -74,7 +75,7 @@ function readTicket(provider: PaymentProvider, orderInfo: unknown): Ticket | nul
 
 /**
  * The platform's payment call. `orderInfo` is the provider's pay parameters exactly as the shop's server
- * handed them out; resolves `{ errMsg: 'requestPayment:ok' }`, rejects `{ errMsg: 'requestPayment:fail cancel' }`
+ * handed them out; resolves `{ errMsg: 'requestPayment:ok' }`, rejects `{ errMsg: 'requestPayment:fail canceled' }`
  * when the person cancels and `{ errMsg: 'requestPayment:fail …' }` on any other failure.
  */
 export async function requestPayment(o: {
@@ -85,7 +86,7 @@ export async function requestPayment(o: {
   if (!ticket) throw fail('invalid orderInfo')
   // The sheet loads with the first payment, not with the launch page.
   const { askToPay } = await import('./payment-sheet')
-  if (!(await askToPay(ticket.provider, ticket.amountFen))) throw fail('cancel')
+  if (!(await askToPay(ticket.provider, ticket.amountFen))) throw fail('canceled')
   let answer: { statusCode: number; data: unknown }
   try {
     answer = await request({

@@ -75,8 +75,9 @@ describe('pay ways', () => {
   })
 
   it.each([
-    ['requestPayment:fail cancel', '取消支付'],
     ['requestPayment:fail canceled', '取消支付'],
+    ['requestPayment:fail cancel', '支付失败,请稍后重试'],
+    ['requestPayment:fail canceled ', '支付失败,请稍后重试'],
     ['requestPayment:fail network', '支付失败,请稍后重试'],
     ['requestPayment:ok but not quite', '支付失败,请稍后重试'],
     [undefined, '支付失败,请稍后重试'],

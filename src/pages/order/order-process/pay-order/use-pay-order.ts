@@ -39,10 +39,8 @@ export function payWayShown(way: Pick<PayWay, 'pay_type'>, issj: unknown = getSt
 
 /** The toast of a payment call that did not pay. */
 export function paymentFailureText(errMsg: unknown): string {
-  // The providers' SDKs answer a cancel as "requestPayment:fail cancel"; older ones wrote "canceled".
-  return errMsg === 'requestPayment:fail cancel' || errMsg === 'requestPayment:fail canceled'
-    ? t(zh['取消支付'])
-    : t(zh['支付失败,请稍后重试'])
+  // Only the providers' exact cancel answer reads as a cancel; anything else is a failed payment.
+  return errMsg === 'requestPayment:fail canceled' ? t(zh['取消支付']) : t(zh['支付失败,请稍后重试'])
 }
 
 interface PaySign {
