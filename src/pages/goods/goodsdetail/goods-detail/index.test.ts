@@ -7,6 +7,8 @@ import { mountPageForTests } from '@/platform/kit/testing'
 import { signInForTest, useDemoServer, type DemoServer } from '@/test/demo-server'
 import type { GoodsDetail } from '@/pages/goods/types'
 import { useStore } from '@/store'
+import KoShare from '@/pages/goods/components/ko-share/index.vue'
+import type { ShareInfo } from '@/pages/goods/types'
 import Page from './index.vue'
 import { ratioText, readQuery, toGoodsInfo } from './use-goods-detail'
 
@@ -326,5 +328,50 @@ describe('app events', () => {
     emit('paySuccess')
     await settle()
     expect(details().slice(6)).toEqual(['1001', '1001'])
+  })
+})
+
+describe('sharing', () => {
+  const shareInfo = (w: VueWrapper) => w.findComponent(KoShare).props('info') as ShareInfo
+
+  it.each([
+    ['signed out: no sharer and an empty invitation code', false],
+    ['signed in: the sharer and their invitation code', true],
+  ])('%s; the link stays the H5 page once the goods code arrives', async (_, signedIn) => {
+    localStorage.setItem('issj', '1')
+    const server = useDemoServer()
+    const user = signedIn ? await signInForTest() : null
+    const { w } = await openDetail('goods_id=1002', { server })
+    const before = shareInfo(w)
+    expect(before.href).toMatch(new RegExp(`\\?invite_code=${user ? String(user.code) : ''}$`))
+    expect(before.name).toBe(user ? user.nickname : '')
+    if (!user) expect(before.avatar).toBe('')
+    expect(before.goodsName).toBe('山东黑芝麻糊 1L')
+
+    await top(w).find('[aria-label="分享"]').trigger('click')
+    await flushPromises()
+    const poster = top(w)
+      .findAll('.ko-share__cell')
+      .find((c) => c.text() === '生成海报')!
+    await poster.trigger('click')
+    // The server draws the code picture: wait for its answer to reach the page.
+    await vi.waitFor(() => expect(shareInfo(w).code).toMatch(/\.png$/))
+    expect(server.requestsTo('/goods/createGoodsCode').map((r) => r.form)).toEqual([
+      { goodsId: '1002', activity_id: '0', sku_id: '50001' },
+    ])
+    expect(shareInfo(w).href).toBe(before.href)
+  })
+
+  it('a share to a friend counts the share for this goods', async () => {
+    localStorage.setItem('issj', '1')
+    const { w, server } = await openDetail('goods_id=1002')
+    await top(w).find('[aria-label="分享"]').trigger('click')
+    await flushPromises()
+    await top(w)
+      .findAll('.ko-share__cell')
+      .find((c) => c.text() === '微信好友')!
+      .trigger('click')
+    await settle()
+    expect(server.requestsTo('/goods/addShareNum').map((r) => r.query)).toEqual([{ goodsId: '1002' }])
   })
 })

@@ -563,14 +563,9 @@ export function useGoodsDetail(sections: Record<SectionId, Ref<HTMLElement | nul
       )
   }
 
-  /** What a share to a friend carries; the share counter is sent without waiting. */
-  function shareContent(): { title: string; path: string; imageUrl: string } {
+  /** A share to a friend is counted; the share goes on without waiting for the answer. */
+  function goodsShareRecode(): void {
     $api.get(apiUrls.goodsShareRecode, { goodsId: goods_id.value }).catch(() => {})
-    return {
-      title: goodsInfo.value?.name ?? '',
-      path: `/pages/goods/goodsdetail/goods-detail/index?goods_id=${goods_id.value}`,
-      imageUrl: shareInfo.value.goodsImage,
-    }
   }
 
   return {
@@ -633,7 +628,7 @@ export function useGoodsDetail(sections: Record<SectionId, Ref<HTMLElement | nul
     navToComment,
     back,
     getShareCode,
-    shareContent,
+    goodsShareRecode,
     retry: () => {
       failed.value = false
       loading.value = true
