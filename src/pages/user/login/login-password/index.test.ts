@@ -158,10 +158,25 @@ describe('password sign-in', () => {
     expect(t.input('phone').attributes()).toMatchObject({ maxlength: '11', inputmode: 'numeric' })
     expect(t.input('password').attributes()).toMatchObject({ maxlength: '12', type: 'password' })
     expect(document.activeElement).toBe(t.input('phone').element)
-    await t.top().find('.login-page__eye').trigger('click')
+    const eye = () => t.top().find('.login-page__eye')
+    expect(eye().attributes('src')).toBe('/static/images/user/close.png')
+    await eye().trigger('click')
     expect(t.input('password').attributes('type')).toBe('text')
-    await t.top().find('.login-page__eye').trigger('click')
+    expect(eye().attributes('src')).toBe('/static/images/user/open.png')
+    await eye().trigger('click')
     expect(t.input('password').attributes('type')).toBe('password')
+    expect(eye().attributes('src')).toBe('/static/images/user/close.png')
+  })
+
+  it('shows the tick picture of the agreement box as it toggles', async () => {
+    useDemoServer()
+    const t = await open()
+    const tick = () => t.top().find('[role="checkbox"] img').attributes('src')
+    expect(tick()).toBe('/static/images/global/uncheck.png')
+    await t.top().find('[role="checkbox"]').trigger('click')
+    expect(tick()).toBe('/static/images/global/checked.png')
+    await t.top().find('[role="checkbox"]').trigger('click')
+    expect(tick()).toBe('/static/images/global/uncheck.png')
   })
 
   it.each([
