@@ -21,12 +21,18 @@ const DROPPED_TAGS = new Set(
 const ALLOWED_ATTRS = new Set(
   'alt align class colspan rowspan color href src title style poster controls face size valign'.split(' '),
 )
-/** CSS that could lay server text over the app's own controls or fetch and run things. */
-const UNSAFE_STYLE = /position|expression|javascript:|behavior|-moz-binding|url\s*\(/i
+/**
+ * CSS that could lay server text over the app's own controls or fetch and run things. A backslash is a CSS
+ * escape ("posit\69on"), which would hide any of these words from the test, so it is refused too.
+ */
+const UNSAFE_STYLE = /position|expression|javascript:|behavior|-moz-binding|url\s*\(|image-set|\\/i
 
 /** Links and pictures may point to the web, to the app's own paths, or (pictures) be inline data pictures. */
 function safeUrl(value: string, attr: string): boolean {
-  const v = value.trim()
+  // Browsers drop tabs, line breaks and leading control characters when they read an address, so
+  // "jav&#9;ascript:" is a script link: test the address the way the browser will see it.
+  // eslint-disable-next-line no-control-regex
+  const v = value.replace(/[\u0000-\u0020\u007f-\u009f]/g, '')
   if (/^(https?:)?\/\//i.test(v) || /^[/.#?]/.test(v) || !/^[a-z][a-z0-9+.-]*:/i.test(v)) return true
   return attr === 'src' && /^data:image\/(png|jpe?g|gif|webp);/i.test(v)
 }

@@ -15,9 +15,26 @@ describe('rich-text-view', () => {
     ['a frame', '<iframe src="about:blank"></iframe>', /<iframe/i],
     ['a form', '<form action="https://example.com"><input name="pwd"></form>', /<form|<input/i],
     ['a style laid over the app', '<div style="position:fixed;inset:0;color:red">盖住</div>', /position/i],
+    ['a style hidden behind a CSS escape', '<p>正文</p><div style="posit\\69on:fixed">盖住</div>', /style=/i],
+    ['a script link split by a tab', '<p>正文</p><a href="jav&#x09;ascript:alert(1)">点我</a>', /href/i],
+    [
+      'a script link behind a control character',
+      '<p>正文</p><a href="&#x01;javascript:alert(1)">点我</a>',
+      /href/i,
+    ],
+    ['a script link split by a line break', '<p>正文</p><a href="java\nscript:alert(1)">点我</a>', /href/i],
   ])('drops %s from server HTML', (_, html, forbidden) => {
     const w = mount(RichTextView, { props: { html } })
     expect(w.html()).not.toMatch(forbidden)
+  })
+
+  it('keeps ordinary links, pictures and styles', () => {
+    const html = format(
+      '<p>规则</p><p style="color:red">正文</p><a href="/pages/x?id=1">链接</a><img src="https://a.cn/b.png">',
+    )
+    expect(html).toContain('href="/pages/x?id=1"')
+    expect(html).toContain('src="https://a.cn/b.png"')
+    expect(html).toContain('color:red')
   })
 
   it('keeps the content and makes pictures fit the width', () => {
