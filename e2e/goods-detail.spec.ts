@@ -1,13 +1,32 @@
-import { expect, signIn, test, top } from './support'
+import { API_BASE, expect, signIn, test, top } from './support'
 
 const DETAIL = '/#/pages/goods/goodsdetail/goods-detail/index'
 
 test('from a goods card to the detail: choose a unit, add to the cart, the badge follows, buy now asks for checkout', async ({
   page,
 }) => {
-  await signIn(page, { fresh: { cartCount: 2 } })
-  const errors: string[] = []
-  page.on('console', (m) => errors.push(m.text()))
+  const { token } = await signIn(page, { fresh: { cartCount: 2 } })
+  // One delivery address, so the purchase carries its id.
+  const added = await page.request.post(`${API_BASE}/address/add`, {
+    headers: { TOKEN: token },
+    form: {
+      reciverName: '王小二',
+      reciverPhone: '13912345678',
+      defaultFlag: '1',
+      detailedAddress: '中山路 1 号',
+      sex: '2',
+      areap: '浙江省',
+      areac: '杭州市',
+      areax: '西湖区',
+      prefix: '86',
+      provinceCode: '330000',
+      cityCode: '330100',
+      districtCode: '330106',
+    },
+  })
+  expect(((await added.json()) as { code: number }).code).toBe(1)
+  const book = await page.request.get(`${API_BASE}/address/list`, { headers: { TOKEN: token } })
+  const addressId = ((await book.json()) as { data: { id: number }[] }).data[0].id
   await page.goto('/')
   // The second card: a goods with units.
   const card = top(page).locator('.ko-goods-block').nth(1)
@@ -28,18 +47,16 @@ test('from a goods card to the detail: choose a unit, add to the cart, the badge
   await expect(page.getByText('加入购物车成功')).toBeVisible()
   await expect(detail.locator('.toolbar__badge')).toHaveText('3')
 
+  await expect(detail.getByText('浙江省杭州市西湖区中山路 1 号')).toBeVisible()
+  const goodsId = new URL(page.url().replace('/#/', '/')).searchParams.get('goods_id')
   await detail.getByRole('button', { name: '立即购买' }).click()
   await popup.getByRole('button', { name: '确认选择' }).click()
-  // Order confirmation comes with the checkout; until then the asked navigation fails quietly.
-  await expect
-    .poll(() =>
-      page.url().includes('confirm-order/index?type=buy&goods_id=')
-        ? 'opened'
-        : errors.some((e) => e.includes('pages/order/order-process/confirm-order/index'))
-          ? 'asked'
-          : '',
-    )
-    .not.toBe('')
+  // The query in this order: type, goods_id, number, sku_id, address_id.
+  await expect(page).toHaveURL(
+    new RegExp(
+      `confirm-order/index\\?type=buy&goods_id=${goodsId}&number=1&sku_id=[1-9]\\d*&address_id=${addressId}$`,
+    ),
+  )
 })
 
 test('collect and uncollect a goods', async ({ page }) => {
