@@ -43,4 +43,13 @@ describe('koTab', () => {
     expect(active.attributes('style')).toMatch(/#333|rgb\(51, 51, 51\)/)
     expect(active.find('.ko-tab__line').attributes('style')).toMatch(/#f00|rgb\(255, 0, 0\)/)
   })
+
+  it('keeps the tapped tab when the page hands a new but equal tabs list, and starts over without it', async () => {
+    const w = mount(KoTab, { attrs: { tabs: orders, 'node-title': 'text', 'node-key': 'state' } })
+    await w.findAll('[role="tab"]')[1].trigger('click')
+    await w.setProps({ tabs: orders.map((t) => ({ ...t })) })
+    expect(w.find('[aria-selected="true"]').text()).toBe('待付款')
+    await w.setProps({ tabs: coupons.map((t) => ({ text: t.name, state: t.status + 10 })) })
+    expect(w.find('[aria-selected="true"]').text()).toBe('未使用')
+  })
 })
