@@ -73,6 +73,14 @@ describe('category grid', () => {
     expect(t.top()).toEqual({ route: 'pages/goods/goods-list/index', query: { cid, isShowFilter: '1' } })
   })
 
+  it('moves the bar in the theme colour to the page the pager moved to', async () => {
+    const t = await open()
+    const bars = () => t.wrapper.findAll('[data-top] .ko-grid__bar')
+    t.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
+    await flushPromises()
+    expect(bars().map((b) => b.classes('ko-grid__bar--on'))).toEqual([false, false, true])
+  })
+
   it('stays empty when the load is refused', async () => {
     const t = await open(0)
     expect(t.pages()).toHaveLength(0)
