@@ -10,6 +10,7 @@ describe('koEmptyUi', () => {
     ['message', '/static/images/empty/message.png'],
     ['coupons', '/static/images/empty/coupon.png'],
     ['unknown', '/static/images/empty/order.png'],
+    ['toString', '/static/images/empty/order.png'],
   ])('kind "%s" shows %s', (kind, src) => {
     const w = mount(KoEmptyUi, { props: { emptyImage: kind, pagingListNoListDataText: '暂无物流信息' } })
     expect(w.find('img').attributes('src')).toBe(src)
