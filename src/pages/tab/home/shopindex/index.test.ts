@@ -172,6 +172,7 @@ describe('home content', () => {
     ],
     ['an advert with an article link does nothing', 4, '1', 'stay'],
     ['an advert with a goods link opens the goods detail', 3, '1018', 'goods'],
+    ['an advert whose goods link is no id does nothing', 3, '1018&coupon=1', 'stay'],
   ])('%s', async (_what, linkType, link, outcome) => {
     fixtureShop({ targetActivity: [{ imgUrl: 'advert/a1.png', linkType, link }] })
     const { interactionLog } = await import('@/platform/kit')
