@@ -54,6 +54,8 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (d === undefined) return c.json(ctx.reply.fail('商品不存在'))
     if (d === null) return c.json(ctx.reply.ok(null))
     const user = ctx.optionalUser(c)
+    // The flash-sale detail's reviews carry full picture addresses, which its review item shows unchanged.
+    const oss = `${new URL(c.req.url).origin}/oss/`
     const reviews = reviewsOf(ctx, d.goodsId)
     const good = reviews.filter((r) => r.evaluateScores >= 4).length
     const { withCoupons: _withCoupons, goodsId, ...rest } = d
@@ -74,9 +76,9 @@ export function register(api: Hono, ctx: ServerContext): void {
           const shown = toReview(ctx, r, user?.id)
           return {
             ...shown,
-            avatar: `/oss/${r.avatar}`,
+            avatar: `${oss}${r.avatar}`,
             video: [],
-            thumb: r.image ? r.image.split(',').map((p) => `/oss/${p}`) : [],
+            thumb: r.image ? r.image.split(',').map((p) => `${oss}${p}`) : [],
             key_name: r.skuName,
           }
         }),
