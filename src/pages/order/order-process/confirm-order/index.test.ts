@@ -10,6 +10,8 @@ const PAGE = '/pages/order/order-process/confirm-order/index'
 const BUY = `${PAGE}?type=buy&goods_id=1002&number=1&sku_id=50001`
 const CASHIER = 'pages/order/order-process/pay-order/index'
 const REAL_NAME = 'pages/user/user/authentication/index'
+/** The refused look leaves the shopper on order confirmation. */
+const START_PAGE_STAYS = 'stays'
 
 async function signedIn() {
   setActivePinia(createPinia())
@@ -127,6 +129,104 @@ describe('order confirmation', () => {
     expect(t.top().text()).toContain('乙')
     expect(t.top().text()).not.toContain('默认')
   })
+
+  it.each([
+    ['a picked address', '其他', START_PAGE_STAYS],
+    ['a coupon choice', '其他', START_PAGE_STAYS],
+    ['a picked address', '未实名认证', REAL_NAME],
+    ['a coupon choice', '未实名认证', REAL_NAME],
+  ])(
+    'a new look after %s refused with "%s": toast, then the page the answer calls for',
+    async (change, msg, page) => {
+      setActivePinia(createPinia())
+      const coupon = { id: 7, money: '5.00', couponName: '券', atLeast: '10' }
+      let refuse = false
+      useFakeTransport((req) => {
+        if (req.url.pathname.endsWith('/coupon/usableList')) return ok([coupon])
+        if (refuse) return { body: { code: 0, msg, data: null } }
+        return ok(preview())
+      })
+      const t = await openOverStart(BUY)
+      await vi.waitFor(() => expect(t.top().text()).toContain('选择优惠券'))
+      refuse = true
+      if (change === 'a picked address') emit('select_address', { id: 303, reciverName: '别人' })
+      else {
+        await t.tap('选择优惠券')
+        await t.tap('立即使用')
+      }
+      await vi.waitFor(() => expect(toasts()).toContain(msg))
+      await new Promise((r) => setTimeout(r, 900))
+      if (page === START_PAGE_STAYS) {
+        // The shopper stays with the address, coupon and figures of the last accepted look.
+        expect(t.stack().at(-1)).toBe(PAGE.slice(1))
+        expect(t.top().text()).toContain('林小柯')
+        expect(t.top().text()).not.toContain('别人')
+        expect(t.top().text()).toContain('选择优惠券')
+        expect(t.top().find('.confirm__bar').text()).toContain('90')
+      } else expect(t.stack().at(-1)).toBe(page)
+    },
+  )
+
+  it.each([
+    [0, 1, '包邮'],
+    ['', 1, '包邮'],
+    [0, 2, '￥0'],
+    [8, 1, '￥8'],
+    [8, 2, '￥8'],
+    ['8.00', 1, '￥8.00'],
+  ])('freight %j with order kind %j reads "%s"', async (freight, order_type, text) => {
+    setActivePinia(createPinia())
+    useFakeTransport((req) =>
+      req.url.pathname.endsWith('/coupon/usableList') ? ok([]) : ok(preview({ freight, order_type })),
+    )
+    const t = await openOverStart(BUY)
+    await vi.waitFor(() => expect(t.top().text()).toContain('芝麻糊'))
+    const row = t
+      .top()
+      .findAll('.confirm__row')
+      .find((r) => r.text().startsWith('运费'))
+    expect(row?.text()).toBe(`运费${text}`)
+  })
+
+  it('an empty freight explanation reads "无"', async () => {
+    setActivePinia(createPinia())
+    useFakeTransport((req) =>
+      req.url.pathname.endsWith('/coupon/usableList') ? ok([]) : ok(preview({ freightDesc: '' })),
+    )
+    const t = await openOverStart(BUY)
+    await vi.waitFor(() => expect(t.top().text()).toContain('芝麻糊'))
+    await t.tap('运费')
+    await vi.waitFor(() => expect(t.top().find('.freight__text').text()).toBe('无'))
+  })
+
+  it('keeps the submit button busy until the creation has answered, past the tap guard', async () => {
+    setActivePinia(createPinia())
+    let answer: () => void = () => {}
+    const held = new Promise<void>((r) => (answer = r))
+    const { sent } = useFakeTransport(async (req) => {
+      if (req.url.pathname.endsWith('/coupon/usableList')) return ok([])
+      if (req.url.pathname.endsWith('/order/create')) {
+        await held
+        return { body: { code: 0, msg: '库存不足', data: null } }
+      }
+      return ok(preview())
+    })
+    const t = await openOverStart(BUY)
+    await vi.waitFor(() => expect(t.top().text()).toContain('林小柯'))
+    const submit = () => t.top().find('.confirm__submit').trigger('click')
+    await submit()
+    await new Promise((r) => setTimeout(r, 2100))
+    await submit()
+    await flushPromises()
+    const creations = () => sent.filter((r) => r.url.pathname.endsWith('/order/create'))
+    expect(creations()).toHaveLength(1)
+    answer()
+    await vi.waitFor(() => expect(toasts()).toContain('库存不足'))
+    // A refused creation may be sent again once the guard has lapsed.
+    await new Promise((r) => setTimeout(r, 2100))
+    await submit()
+    await vi.waitFor(() => expect(creations()).toHaveLength(2))
+  }, 10000)
 
   it('drops a chosen coupon that is no longer usable and asks the preview again without it', async () => {
     setActivePinia(createPinia())
