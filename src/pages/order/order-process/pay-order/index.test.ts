@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { navigateBack, on, off } from '@/platform/kit'
+import { useFakeTransport } from '@/common/api/fake-transport'
 import { signInForTest, useDemoServer, type DemoServer } from '@/test/demo-server'
 import { openOverStart, START, toasts } from '../../page-test-support'
 import { paymentFailureText, payWayShown } from './use-pay-order'
@@ -117,6 +118,46 @@ describe('the cashier', () => {
     expect(t.top().text()).toContain('支付方式 支付宝支付')
     expect(t.top().text()).toMatch(/支付时间 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
   })
+
+  it.each([
+    ['微信支付', '/pay/wxpay'],
+    ['支付宝支付', '/order/aliPay'],
+  ])('with %s a second tap while the provider is open asks for nothing', async (way, path) => {
+    const { server, id } = await withOrder()
+    const t = await openOverStart(`/${CASHIER}?orderId=${id}`)
+    await vi.waitFor(() => expect(t.top().find('.cashier__amount').text()).toBe('￥90.35'))
+    await t.tap(way)
+    await payTap(t)
+    await vi.waitFor(() => expect(document.querySelector('.kit-pay-sheet button')).toBeTruthy())
+    await payTap(t)
+    await sheetButton('取消')
+    await vi.waitFor(() => expect(toasts()).toContain('取消支付'))
+    expect(server.requestsTo(path)).toHaveLength(1)
+    // Ended unpaid: ready for the next tap.
+    await payTap(t)
+    await vi.waitFor(() => expect(server.requestsTo(path)).toHaveLength(2))
+    await sheetButton('取消')
+  })
+
+  it.each([
+    ['微信支付', { body: { code: 0, msg: '订单已支付', data: null } }, '订单无效，支付失败!'],
+    ['支付宝支付', { body: { code: 0, msg: '订单已支付', data: null } }, '订单无效，支付失败'],
+    ['微信支付', { status: 500, body: {} }, '服务器错误(500)'],
+    ['支付宝支付', { status: 500, body: {} }, '服务器错误(500)'],
+  ] as const)(
+    'with %s, pay parameters answered %j say "%s" and leave the button ready',
+    async (way, answer, text) => {
+      setActivePinia(createPinia())
+      const { sent } = useFakeTransport(() => answer)
+      const t = await openOverStart(`/${CASHIER}?order_sn=1&payMoney=1`)
+      await t.tap(way)
+      await payTap(t)
+      await vi.waitFor(() => expect(toasts()).toContain(text))
+      await payTap(t)
+      await vi.waitFor(() => expect(sent).toHaveLength(2))
+      expect(sent.every((r) => !r.url.pathname.endsWith('/pay/notify'))).toBe(true)
+    },
+  )
 
   it('keeps itself on a back request and asks first; "继续支付" stays, "确认离开" goes back', async () => {
     setActivePinia(createPinia())
