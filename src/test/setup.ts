@@ -5,6 +5,9 @@ import { interactionLog, setTransport } from '@/platform/kit'
 import { __resetPageStackForTests } from '@/platform/kit/page-stack'
 import { unmountPagesForTests } from '@/platform/kit/testing'
 import { globals } from '@/common/globals'
+// The dialog's control loads with the first dialog; loaded here once, a test sees a dialog as soon as its
+// promises have settled, as a shopper sees it after the control has arrived.
+import '@/platform/kit/dialog'
 
 const realNetwork = () => {
   throw new Error('real network in a component test: use setTransport (the demo server or a fake)')

@@ -3,29 +3,22 @@
 import { h, ref } from 'vue'
 import {
   allowMultipleToast,
-  closeDialog,
-  setDialogDefaultOptions,
-  showDialog,
   showLoadingToast,
   showToast as vantShowToast,
   type ToastWrapperInstance,
 } from 'vant'
-// The styles of vant/es/{toast,dialog,action-sheet,image-preview}/style, named as CSS files so that
-// they load the same way in the build and in the component tests (the resolver cannot add them here).
+// The styles of vant/es/toast/style, named as CSS files so that they load the same way in the build and in
+// the component tests (the resolver cannot add them here). The dialog, the action sheet and the picture
+// preview bring their own styles with their controls.
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
 import 'vant/es/icon/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
 import 'vant/es/toast/index.css'
-import 'vant/es/dialog/index.css'
 import { registerOverlay } from './overlays'
 
-setDialogDefaultOptions({ closeOnPopstate: false })
 // The loading mask is its own instance, so a status toast shown meanwhile does not close it.
 allowMultipleToast(true)
 
@@ -100,7 +93,22 @@ export function hideLoading(): void {
   loadingToast = null
 }
 
-/** A dialog; resolves with what the person chose, never rejects. */
+let dialogControl: Promise<typeof import('./dialog')> | null = null
+
+/** The dialog's control, loaded once with the first dialog. */
+function loadDialog(): Promise<typeof import('./dialog')> {
+  dialogControl ??= import('./dialog').catch((e: unknown) => {
+    // A failed load (the network is gone) is tried again by the next dialog.
+    dialogControl = null
+    throw e
+  })
+  return dialogControl
+}
+
+/**
+ * A dialog; resolves with what the person chose, never rejects. A dialog whose control cannot load counts
+ * as cancelled, so no caller waits for an answer that never comes.
+ */
 export function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean; content?: string }> {
   interactionLog.modals.push({ ...o })
   const text = ref('')
@@ -123,22 +131,32 @@ export function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: 
       unregister()
       resolve(o.editable ? { confirm, cancel: !confirm, content: text.value } : { confirm, cancel: !confirm })
     }
+    // Registered at once, so the back button closes the dialog even while its control is loading.
     const unregister = registerOverlay(() => {
-      closeDialog()
       finish(false)
+      void loadDialog().then(
+        (d) => d.closeDialog(),
+        () => {},
+      )
     })
-    showDialog({
-      title: o.title || undefined,
-      message,
-      showCancelButton: o.showCancel ?? true,
-      confirmButtonText: o.confirmText ?? '确定',
-      cancelButtonText: o.cancelText ?? '取消',
-      confirmButtonColor: o.confirmColor,
-      cancelButtonColor: o.cancelColor,
-      closeOnPopstate: false,
-      allowHtml: false,
-    }).then(
-      () => finish(true),
+    loadDialog().then(
+      (d) => {
+        if (settled) return
+        d.showDialog({
+          title: o.title || undefined,
+          message,
+          showCancelButton: o.showCancel ?? true,
+          confirmButtonText: o.confirmText ?? '确定',
+          cancelButtonText: o.cancelText ?? '取消',
+          confirmButtonColor: o.confirmColor,
+          cancelButtonColor: o.cancelColor,
+          closeOnPopstate: false,
+          allowHtml: false,
+        }).then(
+          () => finish(true),
+          () => finish(false),
+        )
+      },
       () => finish(false),
     )
   })
