@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { interactionLog } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
 import KoUpdate from './index.vue'
+// The dialog loads with the first offer; loaded here once, so a test sees it as soon as the check has answered.
+import './dialog.vue'
 
 function check(answer: FakeAnswer) {
   const { sent } = useFakeTransport(() => answer)
@@ -47,8 +50,27 @@ describe('ko-update', () => {
         },
       },
     })
-    await flushPromises()
-    expect(w.text()).toContain('发现新版本')
+    await vi.waitFor(() => expect(w.text()).toContain('发现新版本'))
     expect(w.text()).toContain('修复了已知问题')
+  })
+
+  it('downloads a resource package and then offers the restart', async () => {
+    const { sent } = useFakeTransport((req) =>
+      req.url.pathname.endsWith('/app/checkUpdate')
+        ? {
+            body: {
+              code: 1,
+              msg: '',
+              data: { is_take: 1, type: 1, version: 200, url: 'https://a.cn/p.wgt' },
+            },
+          }
+        : { body: 'package' },
+    )
+    const w = mount(KoUpdate)
+    await vi.waitFor(() => expect(w.text()).toContain('立即更新'))
+    await w.find('.ko-update__go').trigger('click')
+    await vi.waitFor(() => expect(interactionLog.modals).toHaveLength(1))
+    expect(sent.map((r) => r.url.href)).toContain('https://a.cn/p.wgt')
+    expect(interactionLog.modals[0]).toMatchObject({ content: '已准备好新版本,是否重启体验新版?' })
   })
 })
