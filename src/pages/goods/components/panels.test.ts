@@ -36,6 +36,8 @@ describe('koExplain', () => {
     await flushPromises()
     expect(w.text()).toContain('无')
     await w.setProps({ info: '<p>满99包邮</p><img src=x onerror="alert(1)">' })
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(w.find('.rich-text-view').html()).not.toContain('onerror')
     expect(w.text()).toContain('满99包邮')
   })
