@@ -255,4 +255,21 @@ describe('the pay result', () => {
     await t.tap('查看订单')
     await vi.waitFor(() => expect(t.stack()).toEqual([START, 'pages/order/order-list/all-order/index']))
   })
+
+  it.each([
+    ['8', [START]],
+    ['3', [START, 'pages/order/order-list/all-order/index']],
+    ['4', [START, RESULT]],
+  ])('"查看订单" with order kind %s leads to %j', async (order_type, stack) => {
+    setActivePinia(createPinia())
+    // Signed in, as the result page is for signed-in shoppers; the pay result then comes from a fixture.
+    useDemoServer()
+    await signInForTest()
+    useFakeTransport(() => ({ body: { code: 1, msg: '', data: { payWay: 2, pay_time: 1767225600 } } }))
+    const t = await openOverStart(`/${RESULT}?order_sn=1&order_type=${order_type}`)
+    await vi.waitFor(() => expect(t.top().text()).toContain('支付方式 支付宝支付'))
+    expect(t.top().text()).toContain('支付时间 2026-01-01 08:00:00')
+    await t.tap('查看订单')
+    await vi.waitFor(() => expect(t.stack()).toEqual(stack))
+  })
 })
