@@ -8,6 +8,7 @@ import { useStore } from '@/store'
 import { DEFAULT_AVATAR } from '@/components/ko-avatar/default'
 import KoEvaluate from '@/pages/goods/components/ko-evaluate/index.vue'
 import type { ReviewRecord } from '@/pages/goods/types'
+import PagingList from '@/components/paging-list/index.vue'
 import Page from './index.vue'
 
 const mounted: VueWrapper[] = []
@@ -48,6 +49,33 @@ describe('all reviews', () => {
     await flushPromises()
     expect(lists()).toEqual(['0', '1', '2'])
     expect(server.requestsTo('/evaluate/pageList')[0].query).toMatchObject({ id: '1002', user_id: '' })
+  })
+
+  it.each([
+    [
+      'another chip',
+      (p: { top: () => ReturnType<VueWrapper['find']> }) => p.top().findAll('.chip')[1].trigger('click'),
+    ],
+    ['a pull-down', (p: { paging: () => { reload(): void } }) => p.paging().reload()],
+  ])('after %s a review shown again starts with no reply state of the list before', async (_, reload) => {
+    const { w, top } = await openPage()
+    const rowOf = (id: unknown) =>
+      top()
+        .findAllComponents(KoEvaluate)
+        .find((c) => c.props('prop').id === id)!
+    const first = top().findAllComponents(KoEvaluate)[0]
+    const id = first.props('prop').id
+    await first.find('.ko-evaluate__ctl').trigger('click')
+    await flushPromises()
+    await first.find('.ko-evaluate__input').setValue('还没发')
+    const state = (c: VueWrapper) =>
+      c.vm as unknown as { content: string; serve_show: boolean; commList: unknown[] }
+    expect(state(rowOf(id)).serve_show).toBe(true)
+    const paging = () => w.findComponent(PagingList).vm as unknown as { reload(): void }
+    await reload({ top, paging })
+    await flushPromises()
+    const again = state(rowOf(id))
+    expect([again.content, again.serve_show, again.commList]).toEqual(['', false, []])
   })
 
   it('before the counts arrive no chip shows a count, and a count of 0 leaves the label alone', async () => {
