@@ -287,6 +287,27 @@ describe('order confirmation', () => {
     expect(query.payEndTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
   })
 
+  it('lists the cart lines that cannot be ordered; "更改收货地址" opens the address list 300 ms later', async () => {
+    const list_fail = [
+      { thumb: '/oss/goods/g3.png', name: '加厚浴巾', key_name: '蓝色', number: 2, price: 19.9 },
+      { thumb: '/oss/goods/g4.png', name: '牛轧糖', key_name: '', number: 1, price: '8' },
+    ]
+    // Signed in, as the address list is for signed-in shoppers; the previews come from a fixture.
+    await signedIn()
+    useFakeTransport((req) =>
+      req.url.pathname.endsWith('/coupon/usableList') ? ok([]) : ok(preview({ list_fail })),
+    )
+    const t = await openOverStart(`${PAGE}?type=cart&cart_ids=4,5`)
+    await vi.waitFor(() => expect(t.top().text()).toContain('抱歉，以下商品无法下单购买'))
+    const items = t.top().findAll('.fail__item')
+    expect(items.map((i) => i.text())).toEqual(['加厚浴巾蓝色￥19.90x2', '牛轧糖￥8.00x1'])
+    await t.tap('更改收货地址')
+    await flushPromises()
+    expect(t.stack().at(-1)).toBe(PAGE.slice(1))
+    await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/address/address-list/index'))
+    expect(getCurrentPages().at(-1)?.query).toEqual({ type: '1' })
+  })
+
   it('asks for an address before it sends an order when the server proposes none', async () => {
     setActivePinia(createPinia())
     const { sent } = useFakeTransport((req) =>
