@@ -51,30 +51,31 @@ describe('all reviews', () => {
     expect(server.requestsTo('/evaluate/pageList')[0].query).toMatchObject({ id: '1002', user_id: '' })
   })
 
-  it.each([
-    [
-      'another chip',
-      (p: { top: () => ReturnType<VueWrapper['find']> }) => p.top().findAll('.chip')[1].trigger('click'),
-    ],
-    ['a pull-down', (p: { paging: () => { reload(): void } }) => p.paging().reload()],
+  type Reload = (p: { chip: (i: number) => Promise<void>; paging: () => { reload(): void } }) => unknown
+  it.each<[string, Reload]>([
+    ['another chip', (p) => p.chip(1)],
+    ['a pull-down', (p) => p.paging().reload()],
   ])('after %s a review shown again starts with no reply state of the list before', async (_, reload) => {
-    const { w, top } = await openPage()
-    const rowOf = (id: unknown) =>
-      top()
-        .findAllComponents(KoEvaluate)
-        .find((c) => c.props('prop').id === id)!
-    const first = top().findAllComponents(KoEvaluate)[0]
+    const { w } = await openPage()
+    const rows = () => w.findAllComponents(KoEvaluate)
+    const state = (id: unknown) =>
+      rows().find((c) => c.props('prop').id === id)!.vm as unknown as {
+        content: string
+        serve_show: boolean
+        commList: unknown[]
+      }
+    const first = rows()[0]
     const id = first.props('prop').id
     await first.find('.ko-evaluate__ctl').trigger('click')
     await flushPromises()
     await first.find('.ko-evaluate__input').setValue('还没发')
-    const state = (c: VueWrapper) =>
-      c.vm as unknown as { content: string; serve_show: boolean; commList: unknown[] }
-    expect(state(rowOf(id)).serve_show).toBe(true)
-    const paging = () => w.findComponent(PagingList).vm as unknown as { reload(): void }
-    await reload({ top, paging })
+    expect(state(id).serve_show).toBe(true)
+    await reload({
+      chip: (i) => w.find('[data-top]').findAll('.chip')[i].trigger('click'),
+      paging: () => w.findComponent(PagingList).vm as unknown as { reload(): void },
+    })
     await flushPromises()
-    const again = state(rowOf(id))
+    const again = state(id)
     expect([again.content, again.serve_show, again.commList]).toEqual(['', false, []])
   })
 
