@@ -118,3 +118,25 @@ for (const [status, text] of [
     await expect(page.getByText(text, { exact: true })).toBeVisible()
   })
 }
+
+test('an address outside the app opens the launch page; a lone page opened by its address goes back to it', async ({
+  page,
+}) => {
+  const home = '[data-route="pages/tab/home/shopindex/index"]'
+  await page.goto('/#/pages/not-a-page/index?x=1')
+  await expect(page.locator(`${home}[data-top]`)).toBeVisible()
+  expect(page.url()).toContain('pages/tab/home/shopindex/index')
+
+  // A fresh start at the address of a page that is not a tab page.
+  await page.goto('about:blank')
+  await page.goto(
+    `/#/pages/user/login/user-agreement/index?id=privacyAgreement&title=${encodeURI('隐私政策')}`,
+  )
+  await expect(top(page).getByText('隐私政策', { exact: true })).toBeVisible()
+  await expect(page.locator(home)).toHaveCount(0)
+  // The browser's back does not leave the app from the lone page: the launch page opens in its place.
+  await page.goBack()
+  await expect(page.locator(`${home}[data-top]`)).toBeVisible()
+  await expect(page.locator('[data-route]')).toHaveCount(1)
+  await expect(top(page).getByText('首页', { exact: true })).toBeVisible()
+})
