@@ -1,7 +1,16 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { emit, interactionLog, navigateBack, navigateTo, on, off, setTransport } from '@/platform/kit'
+import {
+  emit,
+  interactionLog,
+  navigateBack,
+  navigateTo,
+  on,
+  off,
+  reLaunch,
+  setTransport,
+} from '@/platform/kit'
 import * as stack from '@/platform/kit/page-stack'
 import { mountPageForTests } from '@/platform/kit/testing'
 import { signInForTest, useDemoServer, type DemoServer } from '@/test/demo-server'
@@ -144,6 +153,21 @@ describe('the query', () => {
     [{ scene: '%E0%A4%A' }, null],
   ])('%j reads as %j', (query, expected) => {
     expect(readQuery(query)).toEqual(expected)
+  })
+
+  it.each([
+    ['a mini-program code', 'scene=goods_id%3D1002', true],
+    ['a share link', 'goods_id=1002&type=share', true],
+    ['a plain link', 'goods_id=1002', false],
+  ])('opened from %s, the back button relaunches the home tab: %s', async (_, query, share) => {
+    vi.mocked(reLaunch).mockClear()
+    const { w, server } = await openDetail(query)
+    expect(server.requestsTo('/goods/details').map((r) => r.query.id)).toEqual(['1002'])
+    await top(w).find('[aria-label="返回"]').trigger('click')
+    expect(vi.mocked(reLaunch).mock.calls.map((c) => c[0].url)).toEqual(
+      share ? ['/pages/tab/home/shopindex/index'] : [],
+    )
+    expect(navigateBack).toHaveBeenCalledTimes(share ? 0 : 1)
   })
 
   it('a goods id that is no digit text sends nothing, goes back and says why', async () => {
