@@ -320,10 +320,13 @@ describe('order confirmation', () => {
     expect(sent.some((r) => r.url.pathname.endsWith('/order/create'))).toBe(false)
   })
 
-  it('offers the way back when the first preview brings no figures', async () => {
+  it.each([
+    ['the first preview fails', BUY],
+    ['the form is neither buy now nor the cart', `${PAGE}?type=other`],
+  ])('offers the way back when %s', async (_label, url) => {
     setActivePinia(createPinia())
     useFakeTransport(() => ({ status: 500, body: {} }))
-    const t = await openOverStart(BUY)
+    const t = await openOverStart(url)
     await vi.waitFor(() => expect(t.top().text()).toContain('订单信息加载失败'))
     expect(t.top().find('.loading-overlay').exists()).toBe(false)
     await t.tap('返回上一页')

@@ -220,6 +220,11 @@ export function useConfirmOrder() {
     } else if (form === 'cart') {
       type.value = 'cart'
       cart_ids.value = query.cart_ids ?? ''
+    } else {
+      // Nothing to ask a preview for: no endless mask, only the way back.
+      loading.value = false
+      loadFailed.value = true
+      return
     }
     requestPreview({ address: addressData.value, coupon: null })
   }
