@@ -9,13 +9,16 @@ import {
 } from 'vant'
 // The styles of vant/es/toast/style, named as CSS files so that they load the same way in the build and in
 // the component tests (the resolver cannot add them here). The dialog, the action sheet and the picture
-// preview bring their own styles with their controls.
+// preview bring the rest of their styles with their controls.
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
 import 'vant/es/icon/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
+// The button's rules stay with the launch styles: the dialog's own rules for its buttons must come after
+// them, and a stylesheet that arrives with a later chunk would otherwise land behind the dialog's.
+import 'vant/es/button/index.css'
 import 'vant/es/toast/index.css'
 import { registerOverlay } from './overlays'
 
