@@ -86,4 +86,21 @@ describe('queryList', () => {
     await new Promise((r) => setTimeout(r, 20))
     expect(complete).not.toHaveBeenCalled()
   })
+
+  it('completes only the latest query: an earlier answer that comes late is dropped', async () => {
+    const pending: ((a: FakeAnswer) => void)[] = []
+    useFakeTransport(() => new Promise<FakeAnswer>((resolve) => pending.push(resolve)))
+    const list = usePagingList<Row>({ minixPagingListsApi: '/goods/pageList' })
+    const complete = vi.fn()
+    list.paging.value = { complete, reload: vi.fn() }
+    const page2 = list.queryList(2, 15)
+    await vi.waitFor(() => expect(pending).toHaveLength(1))
+    const page1 = list.queryList(1, 15) // the shopper pulled down while page 2 was on its way
+    await vi.waitFor(() => expect(pending).toHaveLength(2))
+    pending[1]({ body: { code: 1, msg: '', data: [{ id: 1 }] } })
+    await page1
+    pending[0]({ body: { code: 1, msg: '', data: [{ id: 16 }] } })
+    await page2
+    expect(complete.mock.calls).toEqual([[[{ id: 1 }]]])
+  })
 })
