@@ -280,56 +280,60 @@ describe('cart: quantities', () => {
     expect(t.checkout()).toBe('去结算(2)')
   })
 
-  it('answers arriving out of order leave the line at the number the server holds', async () => {
-    const answers: ReturnType<typeof deferred>[] = []
-    await signInForTest()
+  /** A shop that holds a quantity for line 1 and answers its changes when the test releases them. */
+  function heldShop() {
+    const shop = { num: 2, answers: [] as ReturnType<typeof deferred>[] }
     const { sent } = fixtureShop(
-      () => MIXED,
+      () => [rec(1, { price: 10.1, num: shop.num }), ...MIXED.slice(1)],
       (req) => {
         if (!req.url.pathname.endsWith('/cart/edit')) return undefined
         const d = deferred()
-        answers.push(d)
+        shop.answers.push(d)
         return d.answer
       },
     )
+    const edits = () => sent.filter((r) => r.url.pathname.endsWith('/cart/edit')).map((r) => r.body)
+    return { shop, edits }
+  }
+
+  it.each([
+    // The server took 3 and then 4; the answer to 4 comes back first, the answer to 3 last.
+    ['3 then 4', 4, [1, 0]],
+    // The server took 4 and then 3: the answers alone cannot tell, the line reads the server's number.
+    ['4 then 3', 3, [0, 1]],
+  ])('two changes the server took as %s leave the line at %i', async (_label, held, order) => {
+    await signInForTest()
+    const { shop, edits } = heldShop()
     const t = await open()
     await t.tick(0)
     await changeTo(t, 0, '3')
     await changeTo(t, 0, '4')
-    expect(sent.filter((r) => r.url.pathname.endsWith('/cart/edit')).map((r) => r.body)).toEqual([
-      'skuId=0&num=3&id=1',
-      'skuId=0&num=4&id=1',
-    ])
-    // The server took 3 and then 4; the answer to 4 comes back first, the answer to 3 last.
-    answers[1].release(ok({ id: 1, num: 4 }))
-    await settle()
+    expect(edits()).toEqual(['skuId=0&num=3&id=1', 'skuId=0&num=4&id=1'])
     expect(t.shown(0)).toBe('4')
-    answers[0].release(ok({ id: 1, num: 3 }))
+    shop.num = held
+    for (const i of order) {
+      shop.answers[i].release(ok({ id: 1, num: i === 0 ? 3 : 4 }))
+      await settle()
+    }
     await settle()
-    expect(t.shown(0)).toBe('4')
-    expect(t.checkout()).toBe('去结算(4)')
-    expect(t.total()).toContain('40.4')
+    expect(t.shown(0)).toBe(String(held))
+    expect(t.checkout()).toBe(`去结算(${held})`)
+    expect(t.total()).toContain(String(Number((10.1 * held).toFixed(2))))
+    // The tick survives reading the number back.
+    expect(t.rows()[0].find('[role="checkbox"]').attributes('aria-checked')).toBe('true')
   })
 
   it('a later refusal leaves the number of the earlier accepted change', async () => {
-    const answers: ReturnType<typeof deferred>[] = []
     await signInForTest()
-    fixtureShop(
-      () => MIXED,
-      (req) => {
-        if (!req.url.pathname.endsWith('/cart/edit')) return undefined
-        const d = deferred()
-        answers.push(d)
-        return d.answer
-      },
-    )
+    const { shop } = heldShop()
     const t = await open()
     await t.tick(0)
     await changeTo(t, 0, '3')
     await changeTo(t, 0, '9')
-    answers[1].release(refused('该商品限购5件'))
+    shop.answers[1].release(refused('该商品限购5件'))
     await settle()
-    answers[0].release(ok({ id: 1, num: 3 }))
+    shop.num = 3
+    shop.answers[0].release(ok({ id: 1, num: 3 }))
     await settle()
     expect(t.shown(0)).toBe('3')
     expect(t.checkout()).toBe('去结算(3)')

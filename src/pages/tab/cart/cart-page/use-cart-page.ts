@@ -26,6 +26,10 @@ interface QuantityTrack {
   held: number
   /** Requests not answered yet. */
   open: number
+  /** Two requests of the line were on their way at once: the server may have taken them in either order. */
+  overlapped: boolean
+  /** The server accepted a request of this round. */
+  accepted: boolean
 }
 
 function heldNumber(data: unknown, fallback: number): number {
@@ -148,19 +152,28 @@ export function useCartPage(popup: Ref<SpecsPopupHandle | null>) {
 
   /**
    * Each change goes out at once. The line shows the server's quantity only once every request of the line has
-   * answered, taken from the latest request the server accepted, so answers arriving out of order never leave
-   * a number on the line that the server does not hold.
+   * answered, taken from the latest request the server accepted; when requests overlapped, the number is read
+   * back from the server, so answers arriving out of order never leave a number on the line that the server
+   * does not hold.
    */
   function numberChange(value: number, _index: number, line: CartLine): void {
     const key = String(line.id)
     let track = tracks.get(key)
     if (!track || track.open === 0) {
-      track = { last: track?.last ?? 0, heldSeq: track?.last ?? 0, held: Number(line.num), open: 0 }
+      track = {
+        last: track?.last ?? 0,
+        heldSeq: track?.last ?? 0,
+        held: Number(line.num),
+        open: 0,
+        overlapped: false,
+        accepted: false,
+      }
       tracks.set(key, track)
     }
     const tr = track
     const seq = ++tr.last
     tr.open += 1
+    if (tr.open > 1) tr.overlapped = true
     pendingNum.set(key, value)
     $api
       .post(apiUrls.changeSetGuiGe, { skuId: line.skuId, num: value, id: line.id })
@@ -168,6 +181,7 @@ export function useCartPage(popup: Ref<SpecsPopupHandle | null>) {
         (res) => {
           const reply = res.data
           if (reply?.code === 1) {
+            tr.accepted = true
             if (seq > tr.heldSeq) {
               tr.heldSeq = seq
               tr.held = heldNumber(reply.data, value)
@@ -185,7 +199,28 @@ export function useCartPage(popup: Ref<SpecsPopupHandle | null>) {
         pendingNum.delete(key)
         const current = cartList.value.find((l) => String(l.id) === key)
         if (current) current.num = tr.held
+        if (tr.overlapped && tr.accepted) readBackNum(key, tr)
       })
+  }
+
+  /**
+   * After overlapping changes the answers alone cannot tell which one the server took last: the line takes the
+   * quantity the server lists for it. The ticks and the other lines stay; a newer change of the line wins.
+   */
+  function readBackNum(key: string, tr: QuantityTrack): void {
+    $api.get<{ records?: CartLineRecord[] }>(apiUrls.getCartList).then(
+      (res) => {
+        if (res.data?.code !== 1 || tracks.get(key) !== tr || tr.open > 0) return
+        const records = Array.isArray(res.data.data?.records) ? res.data.data.records : []
+        const held = records.find((r) => String(r.id) === key)
+        const current = cartList.value.find((l) => String(l.id) === key)
+        const n = Number(held?.num)
+        if (!current || !Number.isInteger(n) || n < 1) return
+        tr.held = n
+        current.num = n
+      },
+      () => {},
+    )
   }
 
   // Bumped by every tap on a specification row: only the latest tap's goods may fill the popup.
