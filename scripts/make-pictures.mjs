@@ -33,6 +33,13 @@ const jobs = [
   { svg: 'goods-bottle.svg', out: 'server/data/oss/goods/g6.png', size: '400x400' },
   { svg: 'goods-watch.svg', out: 'server/data/oss/goods/g7.jpg', size: '400x400' },
   { svg: 'goods-lamp.svg', out: 'server/data/oss/goods/g8.jpg', size: '400x400' },
+  { svg: 'goods-apple.svg', out: 'server/data/oss/goods/apple.png', size: '400x400' },
+  { svg: 'goods-device.svg', out: 'server/data/oss/goods/device.png', size: '400x400' },
+  { svg: 'goods-grapes.svg', out: 'server/data/oss/goods/grapes.png', size: '400x400' },
+  { svg: 'goods-orange.svg', out: 'server/data/oss/goods/orange.png', size: '400x400' },
+  { svg: 'goods-pillow.svg', out: 'server/data/oss/goods/pillow.png', size: '400x400' },
+  { svg: 'goods-rice.svg', out: 'server/data/oss/goods/rice.png', size: '400x400' },
+  { svg: 'goods-snack.svg', out: 'server/data/oss/goods/snack.png', size: '400x400' },
   { svg: 'banner-spring.svg', out: 'server/data/oss/banner/b1.jpg', size: '750x320' },
   { svg: 'banner-sale.svg', out: 'server/data/oss/banner/b2.jpg', size: '750x320' },
 ]
