@@ -77,6 +77,13 @@ export {
 } from './interaction'
 export { getSystemInfoSync, getSystemInfo, setScreenOrientation, rpx, type SystemInfo } from './system'
 export { getLaunchArguments } from './launch'
+export {
+  heldSrc,
+  holdLaunchPictures,
+  launchPicturesReady,
+  releaseLaunchPictures,
+  LAUNCH_PICTURE_HOLD_MS,
+} from './launch-pictures'
 export { onPushClick, getPushClientId, dispatchPushClick } from './push'
 export { emit, on, off, useAppEvent, type AppEvents } from './events'
 export {
