@@ -7,6 +7,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { onTestFinished } from 'vitest'
 import { getCurrentPages, interactionLog, type PageComponent, type PageLoader } from '@/platform/kit'
 import { mountPageForTests } from '@/platform/kit/testing'
+import { resetLaunchPictures } from '@/platform/kit/launch-pictures'
 import { routes } from '@/config/pages'
 import { tabBar } from '@/config/tab-bar'
 import { globals } from '@/common/globals'
@@ -14,8 +15,9 @@ import { globals } from '@/common/globals'
 const standIn = (path: string) =>
   defineComponent({ name: `stand-in:${path}`, render: () => h('p', { class: 'stand-in' }, path) })
 
-/** A fresh store, signed out. */
+/** A fresh store, signed out, and a fresh launch (no picture hold yet). */
 export function freshStore(): void {
+  resetLaunchPictures()
   setActivePinia(createPinia())
   globals.token = null
   globals.userInfo = null

@@ -190,6 +190,69 @@ describe('home content', () => {
   })
 })
 
+describe('pictures of the launch screen', () => {
+  /** Addresses of the pictures that wait for the first banner picture. */
+  const others = (t: Awaited<ReturnType<typeof open>>) =>
+    [
+      ...t.el().findAll('.shopindex__ad img'),
+      ...t.el().findAll('.shopindex__new-pic img'),
+      ...t.el().findAll('.ko-grid__pic'),
+      ...t.el().findAll('.kit-tab-bar__icon img'),
+      ...t.el().findAll('.ko-swiper__img').slice(1),
+      t.el().find('.shopindex__quan'),
+    ].map((img) => img.attributes('src'))
+
+  it.each(['load', 'error'])('wait for the first banner picture and follow its %s', async (settled) => {
+    useDemoServer()
+    const t = await open()
+    const first = t.el().find('.ko-swiper__img')
+    expect(first.attributes('src')).toBe('/oss/banner/b1.jpg')
+    const waiting = others(t)
+    // Adverts, new goods, categories, tab icons, the other slides and the coupon tile.
+    expect(waiting.length).toBeGreaterThan(15)
+    expect(waiting.every((src) => src === undefined)).toBe(true)
+    expect(t.el().find('.shopindex__new').attributes('style') ?? '').not.toContain('new-bg.png')
+    await first.trigger(settled)
+    expect(others(t).every((src) => typeof src === 'string' && src.length > 0)).toBe(true)
+    expect(t.el().find('.shopindex__new').attributes('style')).toContain('home/new-bg.png')
+  })
+
+  it('load at once when the home content has no banners', async () => {
+    fixtureShop({ targetActivity: [{ imgUrl: 'advert/a1.png', linkType: 1 }], targetBanner: [] })
+    const t = await open()
+    expect(t.el().find('.shopindex__ad img').attributes('src')).toBe('/oss/advert/a1.png')
+  })
+})
+
+describe('later home answers', () => {
+  it.each([
+    [
+      'the same number of other banners',
+      ['banner/b1.jpg', 'banner/b2.jpg'],
+      ['banner/b2.jpg', 'banner/b1.jpg'],
+    ],
+    ['fewer banners', ['banner/b1.jpg', 'banner/b2.jpg'], ['banner/b3.jpg']],
+  ])('a later answer with %s replaces what the swiper shows', async (_what, before, after) => {
+    let banners = before
+    const records = () => banners.map((imgUrl) => ({ imgUrl, linkType: 1 }))
+    // The banner list and the home content agree, as the shop's do.
+    useFakeTransport((req) => {
+      const path = req.url.pathname
+      if (path.endsWith('/index/homePage'))
+        return { body: { code: 1, msg: '', data: { targetBanner: records() } } }
+      if (path.endsWith('/banner/bannerList')) return { body: { code: 1, msg: '', data: records() } }
+      return { body: { code: 1, msg: '', data: { records: [], total: 0 } } }
+    })
+    const t = await open()
+    expect(t.el().find('.ko-swiper__img').attributes('src')).toBe(`/oss/${before[0]}`)
+    banners = after
+    await (t.wrapper.findComponent(PagingList).vm as unknown as { reload(): void }).reload()
+    await settle()
+    expect(t.el().findAll('.ko-swiper__item')).toHaveLength(after.length)
+    expect(t.el().find('.ko-swiper__img').attributes('src')).toBe(`/oss/${after[0]}`)
+  })
+})
+
 describe('invitation codes', () => {
   it.each([
     ['?invite_code=AB12', 'AB12'],
