@@ -15,6 +15,8 @@ const ORIGIN = `http://127.0.0.1:${PORT}`
 const RUNS = 5
 const API = '/corva-app/api/v1'
 const DIST = resolve(process.env.BENCH_DIST ?? 'dist')
+/** The first banner picture of the launch page. */
+const FIRST_CONTENT = '[data-top] .ko-swiper__img'
 
 interface Run {
   lcp: number
@@ -67,7 +69,24 @@ async function launch(page: Page, slow: boolean): Promise<Run> {
     }).observe({ type: 'layout-shift', buffered: true })
   })
   await page.goto(`${ORIGIN}/`, { waitUntil: 'load' })
-  await page.locator('[data-top] .ko-swiper__img').first().waitFor()
+  // Waiting through a locator would inject and compile Playwright's selector script on the page's main
+  // thread in the middle of the launch (about 75 ms with the CPU slowed), delaying what is measured; an
+  // observer of the page's own costs next to nothing. BENCH_LOCATOR=1 waits the old way, for comparison.
+  if (process.env.BENCH_LOCATOR === '1') await page.locator(FIRST_CONTENT).first().waitFor()
+  else
+    await page.evaluate(
+      (selector) =>
+        new Promise<void>((resolve) => {
+          if (document.querySelector(selector)) return resolve()
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector(selector)) return
+            observer.disconnect()
+            resolve()
+          })
+          observer.observe(document, { childList: true, subtree: true })
+        }),
+      FIRST_CONTENT,
+    )
   const firstContentAt = Date.now() - t0
   await page.waitForTimeout(slow ? 4000 : 2000)
   const { lcp, cls } = await page.evaluate(() => {
