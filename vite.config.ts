@@ -12,7 +12,8 @@ const apiPort = process.env.API_PORT ?? '8080'
 export default defineConfig({
   plugins: [
     vantIconFont(),
-    vue(),
+    // Every component of the app and of Vant is written with setup; the Options API code is dropped.
+    vue({ features: { optionsAPI: false } }),
     Components({
       // Only Vant's controls are resolved automatically; our own components are imported by name.
       dirs: [],
