@@ -29,3 +29,23 @@ export interface CouponRecord {
   /** Identifier of an owned coupon; the checkout sends it as the chosen coupon. */
   id?: number | string
 }
+
+/** The properties all three coupon cards take, filled by the pages from a `CouponRecord`. */
+export interface CouponCardProps {
+  /** The whole record. */
+  item?: CouponRecord | null
+  /** Amount off (`money`). */
+  discountPrice?: string | number
+  /** Title (`couponName`). */
+  name?: string
+  /** Validity shown after the validity label. */
+  time?: string
+  /** Minimum order amount (`atLeast`). */
+  limit?: string | number
+  /** The record's `state`. */
+  isUse?: number | string
+  /** True in my coupons: the owned labels instead of the claim labels. */
+  isMyCoupon?: boolean
+  /** Range flag (`rangeType`), passed by the coupon centre. */
+  typeContent?: string | number
+}

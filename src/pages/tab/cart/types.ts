@@ -6,7 +6,7 @@ export interface CartLineRecord {
   goodsName: string
   /** Object-storage path of the picture. */
   goodsPicture: string
-  /** Specification text; the specification row exists only when it is not empty. */
+  /** Text of the chosen unit; the unit row exists only when it is not empty. */
   skuName?: string
   /** Unit price, a number or numeric text. */
   price: number | string
@@ -51,7 +51,7 @@ export interface CartGoodsInfo {
   type: number | string
 }
 
-/** What the cart calls on its copy of the specification popup. */
+/** What the cart calls on its copy of the units popup (koSpecsPopup). */
 export interface SpecsPopupHandle {
   init(): void
   open(mode?: string): void

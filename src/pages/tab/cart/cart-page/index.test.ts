@@ -390,7 +390,7 @@ describe('cart: states and events', () => {
   })
 })
 
-describe('cart: change of unit through the specification popup', () => {
+describe('cart: change of unit through the units popup', () => {
   const tags = () =>
     [...document.querySelectorAll<HTMLElement>('.specs__tag')].map((e) => e.textContent?.trim())
   const tapTag = async (text: string) => {
