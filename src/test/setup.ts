@@ -4,6 +4,7 @@ import { afterEach, beforeEach } from 'vitest'
 import { interactionLog, setTransport } from '@/platform/kit'
 import { __resetPageStackForTests } from '@/platform/kit/page-stack'
 import { unmountPagesForTests } from '@/platform/kit/testing'
+import { removeDetachedForTests } from '@/platform/kit/detached'
 import { globals } from '@/common/globals'
 // The dialog's control loads with the first dialog; loaded here once, a test sees a dialog as soon as its
 // promises have settled, as a shopper sees it after the control has arrived.
@@ -26,5 +27,8 @@ beforeEach(() => {
 afterEach(() => {
   __resetPageStackForTests()
   unmountPagesForTests()
+  // A sheet waiting out its closing animation would otherwise be taken out after the test file's
+  // document is gone.
+  removeDetachedForTests()
   setTransport(null)
 })

@@ -1,6 +1,7 @@
 // The payment stand-in's sheet, loaded with the first payment.
-import { createApp, h, ref } from 'vue'
+import { h, ref } from 'vue'
 import { Button, Popup } from 'vant'
+import { mountDetached } from './detached'
 import { registerOverlay } from './overlays'
 import { LABELS, type PaymentProvider } from './payment'
 
@@ -16,8 +17,6 @@ const STYLE = {
 /** The sheet: resolves true when the person pays, false when they cancel (button, mask or back). */
 export function askToPay(provider: PaymentProvider, amountFen: number): Promise<boolean> {
   return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
     const show = ref(true)
     let settled = false
     const finish = (pay: boolean) => {
@@ -26,14 +25,12 @@ export function askToPay(provider: PaymentProvider, amountFen: number): Promise<
       unregister()
       show.value = false
       resolve(pay)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
+      // Leave time for the closing animation before the sheet is taken out.
+      sheet.remove(300)
     }
     const unregister = registerOverlay(() => finish(false))
     const amount = `￥${(amountFen / 100).toFixed(2)}`
-    const app = createApp({
+    const sheet = mountDetached({
       render: () =>
         h(
           Popup,
@@ -87,6 +84,5 @@ export function askToPay(provider: PaymentProvider, amountFen: number): Promise<
             ),
         ),
     })
-    app.mount(host)
   })
 }

@@ -1,11 +1,12 @@
 // The sheets that no launch needs: the action sheet and the picture preview, loaded with their first use.
-import { createApp, h, ref } from 'vue'
+import { h, ref } from 'vue'
 import { ActionSheet, showImagePreview } from 'vant'
 import 'vant/es/action-sheet/index.css'
 import 'vant/es/image/index.css'
 import 'vant/es/swipe/index.css'
 import 'vant/es/swipe-item/index.css'
 import 'vant/es/image-preview/index.css'
+import { mountDetached } from './detached'
 import { registerOverlay } from './overlays'
 
 /** A sheet of choices; null when the person cancels. */
@@ -15,8 +16,6 @@ export function showActionSheet(o: {
   title?: string
 }): Promise<{ tapIndex: number } | null> {
   return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
     const show = ref(true)
     let settled = false
     const finish = (r: { tapIndex: number } | null) => {
@@ -26,13 +25,10 @@ export function showActionSheet(o: {
       show.value = false
       resolve(r)
       // Leave time for the closing animation before the sheet is taken out.
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
+      sheet.remove(300)
     }
     const unregister = registerOverlay(() => finish(null))
-    const app = createApp({
+    const sheet = mountDetached({
       render: () =>
         h(ActionSheet, {
           show: show.value,
@@ -49,7 +45,6 @@ export function showActionSheet(o: {
           onCancel: () => finish(null),
         }),
     })
-    app.mount(host)
   })
 }
 
