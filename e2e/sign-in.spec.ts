@@ -157,6 +157,8 @@ test('a sign-in the shop has ended opens the sign-in page; signing in returns to
   expect((await reset.json()).code).toBe(1)
 
   await top(page).getByText('分类', { exact: true }).click()
+  // A tap resolved on the home tab's bar while the switch is under way would wait on a covered layer.
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/tab/cate/cate-three/index')
   await top(page).getByText('首页', { exact: true }).click()
   await expect(top(page).getByPlaceholder('请输入密码(6-12位字母+数字)')).toBeVisible()
   expect(await storedUser(page)).toBeNull()
