@@ -78,6 +78,8 @@ test('SMS-code sign-in with the code the shop sent; a shopper without a real-nam
   const user = await createTestUser(page.request)
   await openSignIn(page)
   await top(page).getByText('验证码登录', { exact: true }).click()
+  // Both sign-in pages have the mobile field: fill it only once the code page is on top.
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/user/login/login-code/index')
   await top(page).getByPlaceholder('请输入手机号').fill(user.mobile)
   await agree(page)
   await top(page).getByText('获取验证码', { exact: true }).click()
