@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import postcssRpx from './scripts/vite/postcss-rpx.ts'
 import vantIconFont from './scripts/vite/vant-icon-font.ts'
 import launchPreload from './scripts/vite/launch-preload.ts'
+import launchScreen from './scripts/vite/launch-screen.ts'
 
 const apiPort = process.env.API_PORT ?? '8080'
 
@@ -22,6 +23,9 @@ export default defineConfig({
     }),
     // The launch page: the first row of the route table.
     launchPreload('src/pages/tab/home/shopindex/index.vue'),
+    // The launch page's start script, inlined into index.html: asks for the home content and draws the
+    // first banner picture before the app's bundle has arrived.
+    launchScreen('src/pages/tab/home/shopindex/boot/start.ts'),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
