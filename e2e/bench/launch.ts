@@ -1,7 +1,8 @@
 // Launch of the home tab in Chromium at a phone size against the demo shop server on this machine:
 // largest contentful paint and layout shift, median of five, unthrottled and with the CPU slowed four
 // times on a slow phone network (150 ms round trip, 1.6 Mbit/s); the JS and CSS the launch downloads
-// (gzip) and the API requests of the launch, counted by operation.
+// (gzip), the size of the start script inlined into index.html (gzip), and the API requests of the launch,
+// counted by operation.
 // Run after a build: node --import tsx e2e/bench/launch.ts   (BENCH_DIST names another build folder)
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -17,9 +18,13 @@ const API = '/corva-app/api/v1'
 const DIST = resolve(process.env.BENCH_DIST ?? 'dist')
 /** The first banner picture of the launch page. */
 const FIRST_CONTENT = '[data-top] .ko-swiper__img'
+/** The launch screen's layer, drawn by the start script before the app has run. */
+const LAUNCH_LAYER = '#corvalo-launch-screen'
 
 interface Run {
   lcp: number
+  /** Whether the largest paint was the launch screen's picture rather than the app's. */
+  lcpByLayer: boolean
   cls: number
   /** Asked for up to the first content on screen, and everything the launch asked for. */
   js: number
@@ -55,19 +60,24 @@ async function launch(page: Page, slow: boolean): Promise<Run> {
       calls[op] = (calls[op] ?? 0) + 1
     }
   })
-  await page.addInitScript(() => {
+  await page.addInitScript((layer) => {
     localStorage.setItem('platform:privacy-consent', 'true')
-    const w = window as unknown as { __lcp: number; __cls: number }
+    const w = window as unknown as { __lcp: number; __lcpByLayer: boolean; __cls: number }
     w.__lcp = 0
+    w.__lcpByLayer = false
     w.__cls = 0
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__lcp = e.startTime
+      for (const e of list.getEntries() as (PerformanceEntry & { element: Element | null })[]) {
+        w.__lcp = e.startTime
+        // An entry names no element once it has left the document: the layer goes, the app's picture stays.
+        w.__lcpByLayer = !e.element || Boolean(e.element.closest(layer))
+      }
     }).observe({ type: 'largest-contentful-paint', buffered: true })
     new PerformanceObserver((list) => {
       for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
         if (!e.hadRecentInput) w.__cls += e.value
     }).observe({ type: 'layout-shift', buffered: true })
-  })
+  }, LAUNCH_LAYER)
   await page.goto(`${ORIGIN}/`, { waitUntil: 'load' })
   // Waiting through a locator would inject and compile Playwright's selector script on the page's main
   // thread in the middle of the launch (about 75 ms with the CPU slowed), delaying what is measured; an
@@ -89,9 +99,9 @@ async function launch(page: Page, slow: boolean): Promise<Run> {
     )
   const firstContentAt = Date.now() - t0
   await page.waitForTimeout(slow ? 4000 : 2000)
-  const { lcp, cls } = await page.evaluate(() => {
-    const w = window as unknown as { __lcp: number; __cls: number }
-    return { lcp: w.__lcp, cls: w.__cls }
+  const { lcp, lcpByLayer, cls } = await page.evaluate(() => {
+    const w = window as unknown as { __lcp: number; __lcpByLayer: boolean; __cls: number }
+    return { lcp: w.__lcp, lcpByLayer: w.__lcpByLayer, cls: w.__cls }
   })
   const size = (ext: string, until = Infinity) =>
     [...new Set(assets.filter((a) => a.at <= until).map((a) => a.path))]
@@ -99,6 +109,7 @@ async function launch(page: Page, slow: boolean): Promise<Run> {
       .reduce((n, p) => n + gzipSync(readFileSync(join(DIST, p))).length, 0)
   return {
     lcp,
+    lcpByLayer,
     cls,
     js: size('.js', firstContentAt),
     css: size('.css', firstContentAt),
@@ -106,6 +117,13 @@ async function launch(page: Page, slow: boolean): Promise<Run> {
     allCss: size('.css'),
     calls,
   }
+}
+
+/** The classic scripts written into index.html itself (the launch screen's start script), gzip. */
+function inlineScriptGzip(): number {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8')
+  const inline = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1])
+  return inline.reduce((n, code) => n + (code.trim() ? gzipSync(code).length : 0), 0)
 }
 
 const server = serve({
@@ -129,7 +147,8 @@ try {
     const label = slow ? 'CPU ×4, 150 ms RTT, 1.6 Mbit/s' : 'unthrottled'
     console.log(
       `${label}: LCP median ${Math.round(median(runs.map((r) => r.lcp)))} ms ` +
-        `(runs ${runs.map((r) => Math.round(r.lcp)).join(', ')}), CLS max ${Math.max(...runs.map((r) => r.cls)).toFixed(3)}`,
+        `(runs ${runs.map((r) => Math.round(r.lcp)).join(', ')}), CLS max ${Math.max(...runs.map((r) => r.cls)).toFixed(3)}; ` +
+        `the largest paint was the launch screen's in ${runs.filter((r) => r.lcpByLayer).length} of ${RUNS} runs`,
     )
     {
       const r = runs[0]
@@ -141,6 +160,7 @@ try {
       console.log('requests of the launch by operation:', JSON.stringify(r.calls))
     }
   }
+  console.log(`start script inlined into index.html (gzip): ${inlineScriptGzip()} B`)
 } finally {
   await browser.close()
   server.close()
