@@ -108,7 +108,7 @@ describe('the plugin', () => {
     })) as string
   }
 
-  it('puts the script at the marker, before the stylesheets and scripts', async () => {
+  it('puts the script at the marker, before the stylesheets and scripts, and lowers only the module preloads', async () => {
     const html = await transform(
       `<head><title>x</title>${LAUNCH_SCREEN_MARKER}<script type="module" crossorigin src="/a.js"></script>` +
         '<link rel="stylesheet" href="/a.css"><link rel="modulepreload" crossorigin href="/b.js">' +
@@ -117,6 +117,8 @@ describe('the plugin', () => {
     expect(html).not.toContain(LAUNCH_SCREEN_MARKER)
     expect(html.indexOf('<script>(')).toBeGreaterThan(html.indexOf('<title>'))
     expect(html.indexOf('<script>(')).toBeLessThan(html.indexOf('<script type="module"'))
+    expect(html).toContain('<link fetchpriority="low" rel="modulepreload" crossorigin href="/b.js">')
+    expect(html).toContain('<link rel="modulepreload" fetchpriority="high" href="/c.js">')
     expect(html).toContain('<script type="module" crossorigin src="/a.js"></script>')
     expect(html).toContain('<link rel="stylesheet" href="/a.css">')
   })

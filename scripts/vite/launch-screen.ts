@@ -53,10 +53,17 @@ export async function compileLaunchScreen(entry: string, config: ResolvedConfig)
   }
 }
 
+const MODULE_PRELOAD = /<link\b(?=[^>]*\brel=["']?modulepreload\b)(?![^>]*\bfetchpriority=)/gi
+
 /**
  * Inlines the launch screen's start script into index.html's head at the marker. A classic inline script
  * in the head runs while the document is parsed, long before the app's module script, and placed before
  * the stylesheets it does not wait for them either.
+ *
+ * Its request and its picture would still queue behind the launch page's module preloads: a phone network
+ * is HTTP/1.1 to most shops, six connections, a dozen small chunks in line at the same priority as a
+ * fetch and a high-priority picture. Marked low, the preloads take the connections those two leave free;
+ * the entry script stays as it is, and the chunks still arrive before the entry has run.
  */
 export default function launchScreen(entry: string): Plugin {
   let config: ResolvedConfig
@@ -67,7 +74,8 @@ export default function launchScreen(entry: string): Plugin {
       config = c
     },
     transformIndexHtml: {
-      order: 'pre',
+      // After the other plugins, so the preload links are there to be marked.
+      order: 'post',
       async handler(html) {
         if (!html.includes(LAUNCH_SCREEN_MARKER))
           throw new Error(`index.html has no ${LAUNCH_SCREEN_MARKER} marker for the launch screen's script`)
@@ -75,7 +83,9 @@ export default function launchScreen(entry: string): Plugin {
         const code = await (config.command === 'build'
           ? (built ??= compileLaunchScreen(entry, config))
           : compileLaunchScreen(entry, config))
-        return html.replace(LAUNCH_SCREEN_MARKER, () => `<script>${code}</script>`)
+        return html
+          .replace(LAUNCH_SCREEN_MARKER, () => `<script>${code}</script>`)
+          .replace(MODULE_PRELOAD, '<link fetchpriority="low"')
       },
     },
   }
