@@ -42,12 +42,16 @@ async function firstPictureLoaded(page: Page): Promise<boolean> {
 }
 
 const { defaultBrowserType: _webkit, ...iPhoneSE } = devices['iPhone SE']
+const { defaultBrowserType: _chromium, ...desktop } = devices['Desktop Chrome']
 
-for (const [phone, device] of [
+// The Pixel 7 is android (a 50 px header bar), the iPhone SE another width and a 45 px bar, and on a wide
+// screen the app is a centred column of 480 px.
+for (const [screen, device] of [
   ['Pixel 7', {}],
   ['iPhone SE', iPhoneSE],
+  ['wide screen', desktop],
 ] as const) {
-  test.describe(`on a ${phone}`, () => {
+  test.describe(`on a ${screen}`, () => {
     test.use(device)
 
     test('the layer is the swiper’s box with the swiper’s first picture, and goes once that has loaded', async ({
