@@ -1,6 +1,6 @@
 import { serve } from '@hono/node-server'
 import { createApp } from './app'
-import { DEMO_MOBILE, DEMO_PASSWORD } from './data/user'
+import { DEMO_MOBILE } from './data/user'
 
 const env = process.env
 const dev = process.argv.includes('--dev') || env.DEMO_DEV === '1'
@@ -21,7 +21,8 @@ const app = createApp({
 
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`Corvalo demo shop: http://${host}:${info.port}/${dev ? '  (developer mode)' : ''}`)
-  console.log(`Demo sign-in: mobile ${DEMO_MOBILE}, password ${DEMO_PASSWORD}`)
+  // The password stays out of the console: the README gives it to a person trying the demo.
+  console.log(`Demo sign-in: mobile ${DEMO_MOBILE} (the password is in the README)`)
 })
 
 const stop = () => server.close(() => process.exit(0))
