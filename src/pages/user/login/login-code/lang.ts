@@ -3,9 +3,6 @@ import { defineTexts } from '@/locale'
 export default defineTexts({
   zh: {
     请输入手机号: '请输入手机号',
-    请输入验证码: '请输入验证码',
-    获取验证码: '获取验证码',
-    s后重新获取: 's后重新获取',
     密码登录: '密码登录',
     登录: '登录',
     注册账号: '注册账号',
