@@ -18,6 +18,7 @@ export { globals } from './globals'
 export { UploadImg, UploadImage } from './utils/upload-img'
 export { usePagingList } from './mixin/use-paging-list'
 export { pageScrollMixin } from './mixin/use-page-scroll'
+export { usePageTimers } from './mixin/use-page-timers'
 export { debounce } from './utils/debounce'
 export type { ApiReply, PageReply, UserInfo, LocationRecord } from './types'
 

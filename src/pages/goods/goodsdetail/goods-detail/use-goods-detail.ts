@@ -30,6 +30,7 @@ import {
   assembleImgSrc,
   CustomBar,
   StatusBar,
+  usePageTimers,
 } from '@/common'
 import { t } from '@/common/globals'
 import { H5_REGISTER_URL } from '@/config/constants'
@@ -180,25 +181,16 @@ export function useGoodsDetail(sections: Record<SectionId, Ref<HTMLElement | nul
   const cartNumber = computed(() => store.allNum)
 
   // Every timer the page starts, so unloading stops them all.
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(ms: number, fn: () => void): void {
-    const id = setTimeout(() => {
-      timers.delete(id)
-      fn()
-    }, ms)
-    timers.add(id)
-  }
+  const { later } = usePageTimers()
   let unloaded = false
   onUnload(() => {
     unloaded = true
-    for (const id of timers) clearTimeout(id)
-    timers.clear()
   })
 
   /** Leaves a page that cannot show its goods: back at once, the reason 300 ms later. */
   function failBack(): void {
     navigateBack().catch(() => {})
-    later(300, () => $message.info(t(zh['获取详情失败'])))
+    later(() => $message.info(t(zh['获取详情失败'])), 300)
   }
 
   // Answers may arrive out of order; an answer older than the one applied last is dropped.
@@ -217,7 +209,7 @@ export function useGoodsDetail(sections: Record<SectionId, Ref<HTMLElement | nul
         }
         if (reply.data === null || reply.data === undefined) {
           $message.info(t(zh['该商品已下架']))
-          later(800, () => navigateBack().catch(() => {}))
+          later(() => navigateBack().catch(() => {}), 800)
           return
         }
         applied = seq
@@ -252,10 +244,10 @@ export function useGoodsDetail(sections: Record<SectionId, Ref<HTMLElement | nul
     }
     const hasUnits = (d.skuList ?? []).length > 0
     void nextTick(() => {
-      if (hasUnits) later(100, () => popups.specs.value?.init())
+      if (hasUnits) later(() => popups.specs.value?.init(), 100)
     })
-    if (!is_showTop.value) later(500, computedPosTop)
-    later(300, () => (loading.value = false))
+    if (!is_showTop.value) later(computedPosTop, 500)
+    later(() => (loading.value = false), 300)
   }
 
   function getcontentList(): void {
@@ -341,7 +333,7 @@ export function useGoodsDetail(sections: Record<SectionId, Ref<HTMLElement | nul
     const top = topOf(id)
     if (top === null || (top === 0 && scrollTop.value !== 0)) return
     void pageScrollTo({ scrollTop: top + scrollTop.value - 105 - StatusBar, duration: 200 })
-    later(200, () => (curTab.value = id))
+    later(() => (curTab.value = id), 200)
   }
 
   // ---- media
@@ -363,7 +355,7 @@ export function useGoodsDetail(sections: Record<SectionId, Ref<HTMLElement | nul
 
   function playVideo(): void {
     isPlay.value = true
-    later(200, () => videoContext.value?.play())
+    later(() => videoContext.value?.play(), 200)
   }
 
   function videoEnd(): void {

@@ -2,7 +2,7 @@
 // the usable coupons and the order creation.
 import { computed, ref } from 'vue'
 import { emit, navigateBack, redirectTo, showToast, type PageQuery } from '@/platform/kit'
-import { $api, $urouter, $util, apiUrls, type ApiReply } from '@/common'
+import { $api, $urouter, $util, apiUrls, usePageTimers, type ApiReply } from '@/common'
 import { t } from '@/common/globals'
 import {
   ORDER_PAGES,
@@ -71,18 +71,7 @@ export function useConfirmOrder() {
     return freightName.value
   })
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(fn: () => void, ms: number): void {
-    const id = setTimeout(() => {
-      timers.delete(id)
-      fn()
-    }, ms)
-    timers.add(id)
-  }
-  function stopTimers(): void {
-    for (const id of timers) clearTimeout(id)
-    timers.clear()
-  }
+  const { later } = usePageTimers()
 
   /** What identifies the goods: the unit, or for a goods without units the goods itself. */
   function goodsFields(): Record<string, string> {
@@ -336,6 +325,5 @@ export function useConfirmOrder() {
     openAddressList,
     changeAddressFromFailList,
     goBack,
-    stopTimers,
   }
 }

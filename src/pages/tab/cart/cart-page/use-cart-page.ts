@@ -1,6 +1,6 @@
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
-import { onUnload, setStorageSync } from '@/platform/kit'
-import { $api, $message, $urouter, $util, apiUrls, type ApiReply } from '@/common'
+import { setStorageSync } from '@/platform/kit'
+import { $api, $message, $urouter, $util, apiUrls, usePageTimers, type ApiReply } from '@/common'
 import { t } from '@/common/globals'
 import type { GoodsDetail, SkuRecord, SpecGroup } from '@/pages/goods/types'
 import { useStore } from '@/store'
@@ -85,18 +85,7 @@ export function useCartPage(popup: Ref<SpecsPopupHandle | null>) {
   const allChecked = computed(() => cartList.value.filter(buyable).every((l) => l.checked))
   const delAllChecked = computed(() => cartList.value.every((l) => l.delChecked))
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(fn: () => void, ms: number): void {
-    const id = setTimeout(() => {
-      timers.delete(id)
-      fn()
-    }, ms)
-    timers.add(id)
-  }
-  onUnload(() => {
-    timers.forEach(clearTimeout)
-    timers.clear()
-  })
+  const { later } = usePageTimers()
 
   function getCartData(): Promise<void> {
     return $api.get<{ records?: CartLineRecord[] }>(apiUrls.getCartList).then(
