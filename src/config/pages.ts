@@ -4,7 +4,7 @@ import type { RouteRow } from '@/platform/kit'
 export const LAUNCH_PATH = 'pages/tab/home/shopindex/index'
 
 // One row per page, in the order of the page list. Rows with customBar false show the system title bar.
-export const routes: RouteRow[] = [
+const table = [
   { path: 'pages/tab/home/shopindex/index', title: '', customBar: true, tabIndex: 0, backQuits: true },
   { path: 'pages/tab/cart/cart-page/index', title: '', customBar: true, tabIndex: 2, backQuits: true },
   { path: 'pages/tab/cate/cate-three/index', title: '分类', customBar: false, tabIndex: 1, backQuits: true },
@@ -117,4 +117,9 @@ export const routes: RouteRow[] = [
   { path: 'pages/user/user/my-favorites/index', title: '', customBar: true },
   { path: 'pages/user/user/my-footprint/index', title: '', customBar: true },
   { path: 'pages/user/member/vip/index', title: '', customBar: true },
-]
+] as const satisfies readonly RouteRow[]
+
+export const routes: RouteRow[] = [...table]
+
+/** A page path of the route table, as the table writes it (no leading slash). */
+export type PagePath = (typeof table)[number]['path']

@@ -20,3 +20,12 @@ export function usePageTimers(): { later(fn: () => void, ms: number): void } {
     },
   }
 }
+
+/**
+ * A step that must run after its page has gone: the toast shown a moment after a page went back or was
+ * replaced. Use it only for steps that touch nothing of the page (a toast, an app event); anything that
+ * reads the page's state belongs on `usePageTimers`, which dies with the page.
+ */
+export function afterPage(fn: () => void, ms: number): void {
+  setTimeout(fn, ms)
+}
