@@ -3,8 +3,9 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import { readdirSync } from 'node:fs'
 
-// Dependencies point downwards only: pages -> components -> common/store/config -> platform.
+// Dependencies point downwards only: pages -> shop -> components -> common/store/config -> platform.
 const appLayers = [
   '@/common',
   '@/common/*',
@@ -15,10 +16,23 @@ const appLayers = [
   '@/locale',
   '@/locale/*',
 ]
-const upper = ['@/components', '@/components/*', '@/pages', '@/pages/*', '@/App.vue', '@/main']
+const upper = [
+  '@/shop',
+  '@/shop/*',
+  '@/components',
+  '@/components/*',
+  '@/pages',
+  '@/pages/*',
+  '@/App.vue',
+  '@/main',
+]
 const layer = (patterns, message) => ({
   'no-restricted-imports': ['error', { patterns: [{ group: patterns, message }] }],
 })
+const pageAreas = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name)
+
 // mitt's off(name) without a handler drops every page's listener of that name.
 const noBareOff = {
   'no-restricted-syntax': [
@@ -77,7 +91,28 @@ export default tseslint.config(
   },
   {
     files: ['src/components/**'],
-    rules: layer(['@/pages', '@/pages/*', '@/App.vue', '@/main'], 'Shared components never import pages.'),
+    rules: layer(
+      ['@/shop', '@/shop/*', '@/pages', '@/pages/*', '@/App.vue', '@/main'],
+      'Shared components never import the shop areas or pages.',
+    ),
   },
+  {
+    files: ['src/shop/**'],
+    rules: layer(['@/pages', '@/pages/*', '@/App.vue', '@/main'], 'The shop areas never import pages.'),
+  },
+  // A page folder takes what two areas share from src/shop or src/components, never from another page folder.
+  ...pageAreas.map((area) => ({
+    files: [`src/pages/${area}/**`],
+    rules: layer(
+      [
+        '@/App.vue',
+        '@/main',
+        ...pageAreas
+          .filter((other) => other !== area)
+          .flatMap((other) => [`@/pages/${other}`, `@/pages/${other}/*`]),
+      ],
+      'A page folder never imports another page folder: shared things live in src/shop or src/components.',
+    ),
+  })),
   prettier,
 )

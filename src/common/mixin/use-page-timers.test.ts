@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a start page and the page under test */
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'

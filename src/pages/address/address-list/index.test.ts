@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { emit, interactionLog } from '@/platform/kit'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
-import type { Address } from '../types'
+import type { Address } from '@/shop/address/types'
 import { addressBook } from '../../../../server/data/addresses'
 import { answerDialog, freshStore, openAddressPage, settle, toasts } from '../test-support'
 

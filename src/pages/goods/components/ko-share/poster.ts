@@ -1,5 +1,5 @@
 // Paints the goods poster on a canvas: the goods picture, name, prices, the sharer and the QR picture.
-import type { ShareInfo } from '@/pages/goods/types'
+import type { ShareInfo } from '@/shop/goods/types'
 
 export const POSTER_WIDTH = 375
 export const POSTER_HEIGHT = 550

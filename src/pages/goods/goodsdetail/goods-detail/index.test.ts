@@ -14,10 +14,10 @@ import {
 import * as stack from '@/platform/kit/page-stack'
 import { mountPageForTests } from '@/platform/kit/testing'
 import { signInForTest, useDemoServer, type DemoServer } from '@/test/demo-server'
-import type { GoodsDetail } from '@/pages/goods/types'
+import type { GoodsDetail } from '@/shop/goods/types'
 import { useStore } from '@/store'
 import KoShare from '@/pages/goods/components/ko-share/index.vue'
-import type { ShareInfo } from '@/pages/goods/types'
+import type { ShareInfo } from '@/shop/goods/types'
 import Page from './index.vue'
 import { ratioText, readQuery, toGoodsInfo } from './use-goods-detail'
 

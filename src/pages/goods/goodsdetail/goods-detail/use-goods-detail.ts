@@ -43,8 +43,8 @@ import type {
   ShareInfo,
   SkuRecord,
   SpecGroup,
-} from '@/pages/goods/types'
-import { isNoUnit } from '@/pages/goods/components/ko-specs-popup/selection'
+} from '@/shop/goods/types'
+import { isNoUnit } from '@/shop/goods/components/ko-specs-popup/selection'
 import lang from './lang'
 
 const zh = lang.zh

@@ -4,7 +4,7 @@ import { emit, getStorageSync, interactionLog } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
 import { freshStore, openPage, settle, toasts } from '@/pages/tab/components/test-support'
-import type { CartLineRecord } from '../types'
+import type { CartLineRecord } from '@/shop/cart/types'
 import CartPage from './index.vue'
 
 const CART = '/pages/tab/cart/cart-page/index'

@@ -2,9 +2,9 @@ import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import { setStorageSync } from '@/platform/kit'
 import { $api, $message, $urouter, $util, apiUrls, usePageTimers, type ApiReply } from '@/common'
 import { t } from '@/common/globals'
-import type { GoodsDetail, SkuRecord, SpecGroup } from '@/pages/goods/types'
+import type { GoodsDetail, SkuRecord, SpecGroup } from '@/shop/goods/types'
 import { useStore } from '@/store'
-import type { CartGoodsInfo, CartLine, CartLineRecord, SpecsPopupHandle } from '../types'
+import type { CartGoodsInfo, CartLine, CartLineRecord, SpecsPopupHandle } from '@/shop/cart/types'
 import lang from './lang'
 
 const zh = lang.zh

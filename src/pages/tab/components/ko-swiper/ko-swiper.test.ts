@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, interactionLog, setStorageSync } from '@/platform/kit'
 import { useDemoServer } from '@/test/demo-server'
-import type { BannerRecord } from '@/pages/tab/types'
+import type { BannerRecord } from '@/shop/catalogue/types'
 import { freshStore, openPage } from '../test-support'
 import KoSwiper from './index.vue'
 

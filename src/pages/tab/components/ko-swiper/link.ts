@@ -2,7 +2,7 @@ import { getStorageSync, navigateTo, previewImage, setStorageSync, showModal } f
 import { $api, $imgUrl, apiUrls } from '@/common'
 import { t } from '@/common/globals'
 import type { ApiReply } from '@/common'
-import type { BannerRecord, MessageRecord } from '@/pages/tab/types'
+import type { BannerRecord, MessageRecord } from '@/shop/catalogue/types'
 import lang from './lang'
 
 const GOODS_DETAIL = '/pages/goods/goodsdetail/goods-detail/index'

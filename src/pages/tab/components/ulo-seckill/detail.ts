@@ -1,4 +1,4 @@
-import type { SeckillGoods, SeckillSession } from '@/pages/activity/types'
+import type { SeckillGoods, SeckillSession } from '@/shop/activity/types'
 
 export const SECKILL_DETAIL = '/pages/activity/seckill/seckill-detail/index'
 export const SECKILL_LIST = '/pages/activity/seckill/seckill-list/index'

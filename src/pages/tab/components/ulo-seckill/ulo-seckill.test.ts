@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import type { SeckillGoods, SeckillSession } from '@/pages/activity/types'
+import type { SeckillGoods, SeckillSession } from '@/shop/activity/types'
 import { freshStore, openPage } from '../test-support'
 import UloSeckill from './index.vue'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { interactionLog } from '@/platform/kit'
-import type { GoodsInfo, SkuRecord, SpecGroup } from '@/pages/goods/types'
+import type { GoodsInfo, SkuRecord, SpecGroup } from '@/shop/goods/types'
 import KoSpecsPopup from './index.vue'
 import { initialSelection, unitOf } from './selection'
 

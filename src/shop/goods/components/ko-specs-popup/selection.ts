@@ -1,4 +1,4 @@
-import type { SkuRecord, SpecGroup } from '@/pages/goods/types'
+import type { SkuRecord, SpecGroup } from '@/shop/goods/types'
 
 /** The position of the chosen value per group; -1 where nothing is chosen. */
 export type Selection = number[]

@@ -1,5 +1,5 @@
 import type { GoodsCard } from '@/components/types'
-import type { SeckillSession } from '@/pages/activity/types'
+import type { SeckillSession } from '@/shop/activity/types'
 
 /** A banner or an advert as the server sends it. */
 export interface BannerRecord {
