@@ -48,17 +48,21 @@ describe('theme tokens', () => {
     expect(found).toEqual([])
   })
 
-  it('names only tokens that tokens.css declares', () => {
-    const ours = /^--(?:color|radius|space)-/
-    const unknown = files.flatMap((path) =>
-      [...styles(path).matchAll(/var\((--[\w-]+)/g)]
+  it('names only custom properties that are declared', () => {
+    // Set at run time by the platform kit (the rpx unit, the tab bar's height) or declared by Vant.
+    const elsewhere = (name: string) =>
+      ['--rpx', '--window-bottom'].includes(name) || name.startsWith('--van-')
+    const unknown = files.flatMap((path) => {
+      const css = styles(path)
+      const local = new Set([...css.matchAll(/(--[\w-]+)\s*:/g)].map((m) => m[1]))
+      return [...css.matchAll(/var\((--[\w-]+)/g)]
         .map((m) => m[1])
-        .filter((name) => ours.test(name) && !declared.has(name))
-        .map((name) => `${relative('.', path)}: ${name}`),
-    )
+        .filter((name) => !declared.has(name) && !local.has(name) && !elsewhere(name))
+        .map((name) => `${relative('.', path)}: ${name}`)
+    })
     expect(unknown).toEqual([])
     // Every token the tokens file reads is declared there too.
-    const inside = [...tokensText.matchAll(/var\((--(?:color|radius|space)-[\w-]+)/g)].map((m) => m[1])
-    expect(inside.filter((name) => !declared.has(name))).toEqual([])
+    const inside = [...tokensText.matchAll(/var\((--[\w-]+)/g)].map((m) => m[1])
+    expect(inside.filter((name) => !declared.has(name) && !elsewhere(name))).toEqual([])
   })
 })
