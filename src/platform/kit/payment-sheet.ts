@@ -7,10 +7,15 @@ import { LABELS, type PaymentProvider } from './payment'
 
 const r = (n: number) => `calc(var(--rpx) * ${n})`
 const STYLE = {
-  body: { padding: `${r(48)} ${r(40)} ${r(40)}`, textAlign: 'center', background: '#fff' },
-  provider: { fontSize: r(32), color: '#333', fontWeight: 'bold' },
-  amount: { margin: `${r(32)} 0 ${r(12)}`, fontSize: r(64), color: '#333', fontWeight: 'bold' },
-  note: { marginBottom: r(40), fontSize: r(24), color: '#999' },
+  body: { padding: `${r(48)} ${r(40)} ${r(40)}`, textAlign: 'center', background: 'var(--color-bg-card)' },
+  provider: { fontSize: r(32), color: 'var(--color-text-primary)', fontWeight: 'bold' },
+  amount: {
+    margin: `${r(32)} 0 ${r(12)}`,
+    fontSize: r(64),
+    color: 'var(--color-text-primary)',
+    fontWeight: 'bold',
+  },
+  note: { marginBottom: r(40), fontSize: r(24), color: 'var(--color-text-tertiary)' },
   button: { marginTop: r(20) },
 } as const
 
