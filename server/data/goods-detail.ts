@@ -1,7 +1,7 @@
 // The detail side of the demo catalogue, derived from the goods seed: specifications and sellable units,
 // media, detail pictures, coupons and the few goods that show the unusual roads (a goods off the shelf, an
 // entry-ticket goods, a goods out of stock, a goods with a video).
-import { goodsPicturesOf, itemOf, TICKET_GOODS_ID, type GoodsRecord } from './goods'
+import { goodsPicturesOf, TICKET_GOODS_ID, type GoodsRecord } from './goods'
 
 export { TICKET_GOODS_ID }
 
@@ -142,9 +142,7 @@ export function detailOf(g: GoodsRecord): DetailSeed | null {
   const goodsSkuList: SpecGroupSeed[] = []
   if (hasSpecs) {
     const [[nameA, valuesA, factorsA], [nameB, valuesB, factorsB]] =
-      type === 2
-        ? TICKET_SPECS
-        : (SPECS_BY_PICTURE[g.picture] ?? SPECS[itemOf(g.id)?.cid ?? g.cid] ?? SPECS[1])
+      type === 2 ? TICKET_SPECS : (SPECS_BY_PICTURE[g.picture] ?? SPECS[g.cid] ?? SPECS[1])
     // The last value of the first group is sold out everywhere, so the popup shows it greyed.
     goodsSkuList.push({
       spec_name: nameA,

@@ -631,8 +631,8 @@ export function goodsPicturesOf(picture: string): string[] {
 export function itemOf(goodsId: number): { cid: number; item: ItemSeed } | undefined {
   const i = goodsId - 1001
   if (!Number.isInteger(i) || i < 0 || i >= GOODS_COUNT) return undefined
-  const line = LINES[i % LINES.length]
   if (goodsId === TICKET_GOODS_ID) return { cid: 1, item: TICKET }
+  const line = LINES[i % LINES.length]
   return { cid: line.cid, item: line.items[Math.floor(i / LINES.length) % line.items.length] }
 }
 
