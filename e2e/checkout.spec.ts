@@ -48,13 +48,13 @@ test('from the cart to a paid order: one ticked line, a picked address, a coupon
 
   await top(page).getByText('购物车', { exact: true }).click()
   const cart = top(page)
-  await expect(cart.locator('.cart-line', { hasText: '山东黑芝麻糊 1L' })).toBeVisible()
-  await expect(cart.locator('.cart-line', { hasText: '加厚浴巾 1.5m床' })).toBeVisible()
+  await expect(cart.locator('.cart-line', { hasText: '五常大米 5kg' })).toBeVisible()
+  await expect(cart.locator('.cart-line', { hasText: '纯棉四件套 1.8m床' })).toBeVisible()
   // Exactly the first goods ticked.
   const lines = cart.locator('.cart-line')
   for (let i = 0; i < (await lines.count()); i++) {
     const tick = lines.nth(i).getByRole('checkbox')
-    const wanted = (await lines.nth(i).textContent())?.includes('山东黑芝麻糊') ? 'true' : 'false'
+    const wanted = (await lines.nth(i).textContent())?.includes('五常大米') ? 'true' : 'false'
     if ((await tick.getAttribute('aria-checked')) !== wanted) await tick.click()
     await expect(tick).toHaveAttribute('aria-checked', wanted)
   }
@@ -63,8 +63,8 @@ test('from the cart to a paid order: one ticked line, a picked address, a coupon
 
   const confirm = top(page)
   await expect(confirm.getByText('张杨路 500 号时代广场 18 楼', { exact: false })).toBeVisible()
-  await expect(confirm.getByText('山东黑芝麻糊 1L')).toBeVisible()
-  await expect(confirm.getByText('加厚浴巾')).toHaveCount(0)
+  await expect(confirm.getByText('五常大米 5kg')).toBeVisible()
+  await expect(confirm.getByText('纯棉四件套')).toHaveCount(0)
   await shot(page, '2-confirm')
 
   await confirm.locator('.confirm__address').click()
@@ -100,8 +100,8 @@ test('from the cart to a paid order: one ticked line, a picked address, a coupon
   // The ordered line left the cart; the other stays.
   await top(page).getByText('返回首页').click()
   await top(page).getByText('购物车', { exact: true }).click()
-  await expect(top(page).locator('.cart-line', { hasText: '加厚浴巾 1.5m床' })).toBeVisible()
-  await expect(top(page).locator('.cart-line', { hasText: '山东黑芝麻糊 1L' })).toHaveCount(0)
+  await expect(top(page).locator('.cart-line', { hasText: '纯棉四件套 1.8m床' })).toBeVisible()
+  await expect(top(page).locator('.cart-line', { hasText: '五常大米 5kg' })).toHaveCount(0)
 })
 
 test('buy now from the goods detail; a cancelled payment leaves the cashier ready to pay again', async ({
@@ -114,11 +114,11 @@ test('buy now from the goods detail; a cancelled payment leaves the cashier read
   await top(page).getByText('立即购买', { exact: true }).first().click()
   await top(page).locator('.specs__btn').last().click()
   await expect(top(page).getByText('确认订单')).toBeVisible()
-  await expect(top(page).getByText('加厚浴巾', { exact: false })).toBeVisible()
+  await expect(top(page).getByText('纯棉四件套', { exact: false })).toBeVisible()
   await expect(top(page).getByText('包邮')).toBeVisible()
   await top(page).getByText('提交订单').click()
 
-  await expect(top(page).locator('.cashier__amount')).toHaveText('￥382.84')
+  await expect(top(page).locator('.cashier__amount')).toHaveText('￥269.00')
   const orderNo = orderNoOf(page)
   await top(page).getByText('支付宝支付').click()
   await top(page).locator('.cashier__pay').click()

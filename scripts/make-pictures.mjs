@@ -2,7 +2,7 @@
 // Turns the SVG drawings of scripts/pictures/ into the PNG and JPG files the app and the demo shop
 // serve. The results are committed, so a fresh clone needs no converter; run this after changing a drawing.
 // Drawn by the system Chromium (CHROMIUM_PATH, else /usr/bin/chromium), which renders SVG faithfully.
-import { mkdirSync, readFileSync, statSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
@@ -14,7 +14,26 @@ const TAB_COLOR = '#999999'
 const TAB_ACTIVE = '#7BC0FE'
 const tabs = ['tab-home.svg', 'tab-category.svg', 'tab-cart.svg', 'tab-my.svg']
 
-/** @type {{ svg: string, out: string, size: string, color?: string }[]} */
+// The goods pictures of older fixtures and links, kept at their keys (g1.png ... g8.jpg).
+const FIXTURE_GOODS = [
+  ['goods-mug.svg', 'g1.png'],
+  ['goods-shirt.svg', 'g2.png'],
+  ['goods-headphones.svg', 'g3.png'],
+  ['goods-sneaker.svg', 'g4.png'],
+  ['goods-bag.svg', 'g5.png'],
+  ['goods-bottle.svg', 'g6.png'],
+  ['goods-watch.svg', 'g7.jpg'],
+  ['goods-lamp.svg', 'g8.jpg'],
+]
+const FIXTURE_ONLY = new Set(['goods-mug.svg', 'goods-bag.svg', 'goods-bottle.svg', 'goods-watch.svg'])
+
+// Every other goods-<kind>.svg is a kind of goods of the demo catalogue: goods/<kind>.png, and for the
+// media swiper and buyers' photos a close-up (<kind>-2.png) and a second view (<kind>-3.png).
+const kinds = readdirSync(join(root, 'scripts/pictures'))
+  .filter((f) => /^goods-[a-z-]+\.svg$/.test(f) && !FIXTURE_ONLY.has(f))
+  .sort()
+
+/** @type {{ svg: string, out: string, size: string, color?: string, view?: 'close' | 'second' }[]} */
 const jobs = [
   ...tabs.flatMap((svg, i) => [
     { svg, out: `public/static/tab/tab${i}.png`, size: '81x81', color: TAB_COLOR },
@@ -25,24 +44,77 @@ const jobs = [
   { svg: 'avatar.svg', out: 'public/static/images/avatar.png', size: '160x160' },
   // Pictures of the demo shop's object storage.
   { svg: 'avatar-demo.svg', out: 'server/data/oss/avatar/demo.png', size: '160x160' },
-  { svg: 'goods-mug.svg', out: 'server/data/oss/goods/g1.png', size: '400x400' },
-  { svg: 'goods-shirt.svg', out: 'server/data/oss/goods/g2.png', size: '400x400' },
-  { svg: 'goods-headphones.svg', out: 'server/data/oss/goods/g3.png', size: '400x400' },
-  { svg: 'goods-sneaker.svg', out: 'server/data/oss/goods/g4.png', size: '400x400' },
-  { svg: 'goods-bag.svg', out: 'server/data/oss/goods/g5.png', size: '400x400' },
-  { svg: 'goods-bottle.svg', out: 'server/data/oss/goods/g6.png', size: '400x400' },
-  { svg: 'goods-watch.svg', out: 'server/data/oss/goods/g7.jpg', size: '400x400' },
-  { svg: 'goods-lamp.svg', out: 'server/data/oss/goods/g8.jpg', size: '400x400' },
-  { svg: 'goods-apple.svg', out: 'server/data/oss/goods/apple.png', size: '400x400' },
-  { svg: 'goods-device.svg', out: 'server/data/oss/goods/device.png', size: '400x400' },
-  { svg: 'goods-grapes.svg', out: 'server/data/oss/goods/grapes.png', size: '400x400' },
-  { svg: 'goods-orange.svg', out: 'server/data/oss/goods/orange.png', size: '400x400' },
-  { svg: 'goods-pillow.svg', out: 'server/data/oss/goods/pillow.png', size: '400x400' },
-  { svg: 'goods-rice.svg', out: 'server/data/oss/goods/rice.png', size: '400x400' },
-  { svg: 'goods-snack.svg', out: 'server/data/oss/goods/snack.png', size: '400x400' },
-  { svg: 'banner-spring.svg', out: 'server/data/oss/banner/b1.jpg', size: '750x320' },
-  { svg: 'banner-sale.svg', out: 'server/data/oss/banner/b2.jpg', size: '750x320' },
+  ...FIXTURE_GOODS.map(([svg, out]) => ({ svg, out: `server/data/oss/goods/${out}`, size: '400x400' })),
+  ...kinds.flatMap((svg) => {
+    const kind = svg.slice('goods-'.length, -'.svg'.length)
+    const out = (suffix) => `server/data/oss/goods/${kind}${suffix}.png`
+    return [
+      { svg, out: out(''), size: '400x400' },
+      { svg, out: out('-2'), size: '400x400', view: 'close' },
+      { svg, out: out('-3'), size: '400x400', view: 'second' },
+    ]
+  }),
+  // The home's slides, the category tab's banners, the activity adverts and the posters they open.
+  ...['b1', 'b2', 'b3', 'b4'].map((b) => ({
+    svg: `banner-${b}.svg`,
+    out: `server/data/oss/banner/${b}.jpg`,
+    size: '750x320',
+  })),
+  ...['c1', 'c2'].map((b) => ({
+    svg: `banner-${b}.svg`,
+    out: `server/data/oss/banner/${b}.jpg`,
+    size: '530x200',
+  })),
+  ...['a1', 'a2', 'a3', 'a4'].map((a) => ({
+    svg: `advert-${a}.svg`,
+    out: `server/data/oss/advert/${a}.png`,
+    size: '240x320',
+  })),
+  ...['p1', 'p2'].map((p) => ({
+    svg: `poster-${p}.svg`,
+    out: `server/data/oss/poster/${p}.jpg`,
+    size: '750x1000',
+  })),
+  // The shop's promises below every goods' own detail picture.
+  { svg: 'detail-1.svg', out: 'server/data/oss/goods/detail-1.png', size: '750x900' },
+  { svg: 'detail-2.svg', out: 'server/data/oss/goods/detail-2.png', size: '750x1000' },
+  { svg: 'detail-3.svg', out: 'server/data/oss/goods/detail-3.png', size: '750x1100' },
 ]
+
+/**
+ * Another view of a goods drawing, whose first element is its 400 × 400 background: a close-up, or the
+ * goods smaller on a white ground with a disc of the background colour behind it.
+ */
+function view(svg, kind) {
+  const m = svg.match(/<rect width="400" height="400" fill="([^"]+)"\/>/)
+  if (!m) throw new Error('a goods drawing starts with its 400 × 400 background')
+  const start = m.index + m[0].length
+  const end = svg.lastIndexOf('</svg>')
+  const body = svg.slice(start, end)
+  const wrapped =
+    kind === 'close'
+      ? `${m[0]}<g transform="translate(200 210) scale(1.25) translate(-200 -210)">${body}</g>`
+      : `<rect width="400" height="400" fill="#FFFFFF"/><circle cx="200" cy="205" r="172" fill="${m[1]}"/>` +
+        `<g transform="translate(200 205) scale(0.8) translate(-200 -205)">${body}</g>`
+  return svg.slice(0, m.index) + wrapped + svg.slice(end)
+}
+
+/**
+ * Banners, adverts and posters show the goods they promote: `<goods kind="apple" x="0" y="0" size="200"/>`
+ * places that goods' drawing, without its background.
+ */
+function withGoods(svg) {
+  return svg.replace(
+    /<goods kind="([a-z-]+)" x="(-?\d+)" y="(-?\d+)" size="(\d+)"\/>/g,
+    (_, kind, x, y, size) => {
+      const drawing = readFileSync(src(`goods-${kind}.svg`), 'utf8')
+      const body = drawing
+        .slice(drawing.indexOf('>') + 1, drawing.lastIndexOf('</svg>'))
+        .replace(/<rect width="400" height="400" fill="[^"]+"\/>/, '')
+      return `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="0 0 400 400">${body}</svg>`
+    },
+  )
+}
 
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 const browser = await chromium.launch({
@@ -54,6 +126,8 @@ try {
   for (const job of jobs) {
     let svg = readFileSync(src(job.svg), 'utf8')
     if (job.color) svg = svg.replaceAll('COLOR', job.color)
+    if (job.view) svg = view(svg, job.view)
+    svg = withGoods(svg)
     const [width, height] = job.size.split('x').map(Number)
     const jpg = job.out.endsWith('.jpg')
     await page.setViewportSize({ width, height })

@@ -39,7 +39,7 @@ const TREE: TopSeed[] = [
     name: '粮油副食',
     children: [
       { name: '大米杂粮', words: ['米'] },
-      { name: '食用油', words: ['油'] },
+      { name: '食用油', words: ['香油', '花生油'] },
       { name: '面条挂面', words: ['挂面'] },
       { name: '冲调饮品', words: ['芝麻糊', '茶'] },
       { name: '调味酱料', words: ['醋', '酱油'] },

@@ -1,7 +1,9 @@
 // The detail side of the demo catalogue, derived from the goods seed: specifications and sellable units,
 // media, detail pictures, coupons and the few goods that show the unusual roads (a goods off the shelf, an
 // entry-ticket goods, a goods out of stock, a goods with a video).
-import type { GoodsRecord } from './goods'
+import { goodsPicturesOf, TICKET_GOODS_ID, type GoodsRecord } from './goods'
+
+export { TICKET_GOODS_ID }
 
 export interface SkuSeed {
   id: number
@@ -50,37 +52,66 @@ export interface DetailSeed {
 
 /** Answers `data` null: taken off the shelf. */
 export const OFF_SHELF_GOODS_ID = 1012
-/** An entry-ticket goods (type 2): bought one at a time, never into the cart. */
-export const TICKET_GOODS_ID = 1006
 /** A goods without specifications and without stock. */
 export const SOLD_OUT_GOODS_ID = 1005
 export const DEMO_VIDEO = 'video/demo.webm'
 
-const SPECS: Record<number, [string, string[], string, string[]]> = {
-  1: ['规格', ['3斤尝鲜装', '5斤装', '10斤礼盒'], '果径', ['中果', '大果']],
-  2: ['规格', ['500g', '2.5kg', '5kg'], '包装', ['袋装', '礼盒装']],
-  3: ['尺寸', ['1.5m床', '1.8m床', '2.0m床'], '颜色', ['雾霾蓝', '燕麦白']],
-  4: ['版本', ['标准版', 'Pro版', 'Max版'], '颜色', ['曜石黑', '珍珠白']],
-  5: ['规格', ['30ml', '100ml', '家庭装'], '套装', ['单支', '两支装']],
-  6: ['尺码', ['M', 'L', 'XL'], '颜色', ['藏青', '米白']],
-  7: ['规格', ['小包装', '500g', '量贩装'], '口味', ['原味', '微辣']],
+/** A specification group: its name, its values and what each value does to the price. */
+type Group = [name: string, values: string[], factors: number[]]
+
+// Units differ in what the goods name leaves open (fruit size, colour, packing), never in the quantity the
+// name states, and cost at most about a quarter more than the card's unit: the struck-through price (30%
+// above the card's price) stays above every unit's price.
+const SPECS: Record<number, [Group, Group]> = {
+  1: [
+    ['果径', ['中果', '大果', '特大果'], [1, 1.1, 1.2]],
+    ['包装', ['家庭装', '礼盒装'], [1, 1.05]],
+  ],
+  2: [
+    ['包装', ['简装', '精品装', '礼盒装'], [1, 1.1, 1.2]],
+    ['发货', ['现货', '预售'], [1, 1]],
+  ],
+  3: [
+    ['颜色', ['燕麦白', '雾霾蓝', '浅灰'], [1, 1, 1]],
+    ['包装', ['简装', '礼盒装'], [1, 1.1]],
+  ],
+  4: [
+    ['颜色', ['曜石黑', '珍珠白', '星空蓝'], [1, 1, 1.05]],
+    ['套餐', ['官方标配', '加购收纳包'], [1, 1.12]],
+  ],
+  5: [
+    ['款式', ['清爽型', '滋润型', '敏感肌型'], [1, 1, 1.1]],
+    ['包装', ['日常装', '礼盒装'], [1, 1.15]],
+  ],
+  6: [
+    ['尺码', ['M', 'L', 'XL'], [1, 1, 1]],
+    ['颜色', ['藏青', '米白'], [1, 1]],
+  ],
+  7: [
+    ['包装', ['袋装', '罐装', '礼盒装'], [1, 1.1, 1.2]],
+    ['发货', ['现货', '预售'], [1, 1]],
+  ],
 }
-const TICKET_SPECS: [string, string[], string, string[]] = [
-  '场次',
-  ['上午场', '下午场', '夜场'],
-  '票种',
-  ['成人票', '儿童票'],
+/** Units of the goods whose kind sells by other specifications than its category's. */
+const SPECS_BY_PICTURE: Record<string, [Group, Group]> = {
+  'goods/sneaker.png': [
+    ['尺码', ['39', '40', '41'], [1, 1, 1]],
+    ['颜色', ['黑白', '灰蓝'], [1, 1]],
+  ],
+  'goods/canvas-shoe.png': [
+    ['尺码', ['37', '38', '39'], [1, 1, 1]],
+    ['颜色', ['经典白', '藏青'], [1, 1]],
+  ],
+}
+const TICKET_SPECS: [Group, Group] = [
+  ['场次', ['上午场', '下午场', '夜场'], [1, 1, 0.9]],
+  ['票种', ['成人票', '儿童票'], [1, 0.6]],
 ]
 
-const PICTURES = [
-  'goods/g1.png',
-  'goods/g2.png',
-  'goods/g3.png',
-  'goods/g4.png',
-  'goods/g5.png',
-  'goods/g6.png',
-]
+/** Shop-wide pictures below every goods' own: quality, delivery and returns. */
 const DETAIL_PICTURES = ['goods/detail-1.png', 'goods/detail-2.png', 'goods/detail-3.png']
+
+const shopPrice = (yuan: number): number => (yuan < 30 ? Math.round(yuan * 10) / 10 : Math.round(yuan))
 
 function money(value: number, asText: boolean): number | string {
   const rounded = Math.round(value * 100) / 100
@@ -106,16 +137,12 @@ export function detailOf(g: GoodsRecord): DetailSeed | null {
   const raw = Number(g.rawPrice)
   const type: 1 | 2 = g.id === TICKET_GOODS_ID ? 2 : 1
   const hasSpecs = g.sku_id !== 0 || type === 2
-  const pictures = [
-    g.picture,
-    PICTURES[(index + 1) % PICTURES.length],
-    PICTURES[(index + 3) % PICTURES.length],
-  ]
-
+  const pictures = goodsPicturesOf(g.picture)
   const skuList: SkuSeed[] = []
   const goodsSkuList: SpecGroupSeed[] = []
   if (hasSpecs) {
-    const [nameA, valuesA, nameB, valuesB] = type === 2 ? TICKET_SPECS : (SPECS[g.cid] ?? SPECS[1])
+    const [[nameA, valuesA, factorsA], [nameB, valuesB, factorsB]] =
+      type === 2 ? TICKET_SPECS : (SPECS_BY_PICTURE[g.picture] ?? SPECS[g.cid] ?? SPECS[1])
     // The last value of the first group is sold out everywhere, so the popup shows it greyed.
     goodsSkuList.push({
       spec_name: nameA,
@@ -126,17 +153,20 @@ export function detailOf(g: GoodsRecord): DetailSeed | null {
     let k = 0
     valuesA.forEach((a, ia) => {
       valuesB.forEach((b, ib) => {
-        const price = base * (1 + ia * 0.6 + ib * 0.15)
+        const factor = factorsA[ia] * factorsB[ib]
+        // A dearer unit is priced in whole yuan (tenths under 30 yuan), as a shop would print it.
+        const price = factor === 1 ? base : shopPrice(base * factor)
         skuList.push({
           id: k === 0 ? firstId : firstId * 10 + k,
           goodsId: g.id,
           skuName: `${a} ${b}`,
           price: money(price, asText),
-          market_price: money(raw * (1 + ia * 0.6 + ib * 0.15), asText),
+          market_price: money(factor === 1 ? raw : Math.ceil(raw * factor), asText),
           member_price: money(price * 0.95, asText),
           makerPrice: money(price * 0.9, asText),
           stock: ia === valuesA.length - 1 ? 0 : 20 + ((index * 7 + k * 13) % 180),
-          picture: ib === 1 ? PICTURES[(index + ia + 2) % PICTURES.length] : '',
+          // Some units carry their own picture (the popup and the cart show it): the goods' own drawing.
+          picture: ib === 1 ? g.picture : '',
           attrValueItems: `${a},${b}`,
         })
         k++
@@ -157,7 +187,7 @@ export function detailOf(g: GoodsRecord): DetailSeed | null {
     rawPrice: g.rawPrice,
     makerPrice: money(base * 0.9, asText),
     synopsis: g.keywords,
-    description: DETAIL_PICTURES.join(','),
+    description: [g.picture, ...DETAIL_PICTURES].join(','),
     type,
     stock,
     realSales: g.realSales,

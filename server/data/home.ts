@@ -34,7 +34,7 @@ export interface SeckillSession {
   seckillGoodsVo: SeckillGoods[]
 }
 
-/** Slides of the home swiper, one of each link type. */
+/** Slides of the home swiper, one of each link type; a slide shows the goods, poster or article it opens. */
 export const homeBanners: BannerRecord[] = [
   { id: 1, imgUrl: 'banner/b1.jpg', linkType: 3, link: '1005', rgb: [254, 122, 74] },
   { id: 2, imgUrl: 'banner/b3.jpg', linkType: 2, link: 'poster/p1.jpg', rgb: [76, 175, 120] },
@@ -42,9 +42,9 @@ export const homeBanners: BannerRecord[] = [
   { id: 4, imgUrl: 'banner/b2.jpg', linkType: 1, link: '' },
 ]
 
-/** The small swiper above the category tab's sections. */
+/** The small swiper above the category tab's sections: the digital goods' festival and the new sections. */
 export const categoryBanners: BannerRecord[] = [
-  { id: 11, imgUrl: 'banner/c1.jpg', linkType: 3, link: '1012' },
+  { id: 11, imgUrl: 'banner/c1.jpg', linkType: 3, link: '1004' },
   { id: 12, imgUrl: 'banner/c2.jpg', linkType: 4, link: '2' },
 ]
 

@@ -1,22 +1,12 @@
 import { randomBytes } from 'node:crypto'
 import type { Context, Hono } from 'hono'
 import type { ServerContext } from '../context'
+import { GOODS_PICTURES } from '../data/goods'
 import { contentTypeOf, readRegularFile, repoPath, safeJoin } from '../lib/files'
 
 const OSS_ROOT = repoPath('server/data/oss')
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 
-/** Goods pictures drawn for the demo; a goods key the seed names but that has no file shows one of these. */
-export const GOODS_PICTURES = [
-  'goods/g1.png',
-  'goods/g2.png',
-  'goods/g3.png',
-  'goods/g4.png',
-  'goods/g5.png',
-  'goods/g6.png',
-  'goods/g7.jpg',
-  'goods/g8.jpg',
-]
 const DEFAULT_AVATAR = 'avatar/demo.png'
 
 interface Upload {
@@ -26,6 +16,7 @@ interface Upload {
 
 const uploads = (ctx: ServerContext) => ctx.area('oss-uploads', () => new Map<string, Upload>())
 
+/** A goods key the seed names but that has no file shows one of the drawn goods pictures. */
 function standIn(key: string): string | null {
   if (key.startsWith('goods/')) {
     let h = 0

@@ -111,9 +111,9 @@ describe('the goods record of the page', () => {
   it('shows the record price with money and the list price struck through', async () => {
     const { w } = await openDetail('goods_id=1002&sku_id=50001')
     const text = top(w).find('.price').text().replace(/\s/g, '')
-    expect(text).toBe('￥82.35¥129.73')
-    expect(top(w).text()).toContain('山东黑芝麻糊 1L')
-    expect(top(w).text()).toContain('规格500g 袋装，1件')
+    expect(text).toBe('￥82.35¥126')
+    expect(top(w).text()).toContain('五常大米 5kg')
+    expect(top(w).text()).toContain('规格简装 现货，1件')
   })
 
   it.each([
@@ -370,7 +370,7 @@ describe('sharing', () => {
     expect(before.href).toMatch(new RegExp(`\\?invite_code=${user ? String(user.code) : ''}$`))
     expect(before.name).toBe(user ? user.nickname : '')
     if (!user) expect(before.avatar).toBe('')
-    expect(before.goodsName).toBe('山东黑芝麻糊 1L')
+    expect(before.goodsName).toBe('五常大米 5kg')
 
     await top(w).find('[aria-label="分享"]').trigger('click')
     await flushPromises()

@@ -283,7 +283,7 @@ describe('order confirmation', () => {
     })
     const query = getCurrentPages().at(-1)?.query ?? {}
     expect(query.order_sn).toMatch(/^\d{18}$/)
-    expect(query.payMoney).toBe('177.05')
+    expect(query.payMoney).toBe('164.70')
     expect(query.payEndTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
   })
 

@@ -413,33 +413,33 @@ describe('cart: change of unit through the units popup', () => {
   it("shows the units of the line's goods, sends the chosen one with quantity 1 and reloads", async () => {
     const server = useDemoServer()
     const user = await signInForTest()
-    // Goods 1002: sizes 500g / 2.5kg / 5kg (sold out), packings 袋装 / 礼盒装.
+    // Goods 1002: packings 简装 / 精品装 / 礼盒装 (sold out), deliveries 现货 / 预售 (the same price).
     server.app.ctx.state.carts.set(Number(user.id), [
       { id: 1, goods_id: 1002, sku_id: 50001, num: 3, createTime: '2025-06-01 12:00:00' },
     ])
     const t = await open()
-    expect(t.rows()[0].text()).toContain('500g 袋装')
+    expect(t.rows()[0].text()).toContain('简装 现货')
     await t.rows()[0].find('.cart-line__spec').trigger('click')
     await settle(30)
     expect(server.requestsTo('/goods/details').map((r) => r.query)).toEqual([{ id: '1002' }])
-    expect(tags()).toEqual(['500g', '2.5kg', '5kg', '袋装', '礼盒装'])
+    expect(tags()).toEqual(['简装', '精品装', '礼盒装', '现货', '预售'])
     const head = () => document.querySelector('.specs__summary')?.textContent ?? ''
     const headPrice = () => document.querySelector('.specs__summary .money')?.textContent?.trim()
     const formerPrice = t.rows()[0].find('.money').text()
     expect(headPrice()).toBe(formerPrice)
-    expect(head()).toContain('已选: 500g 袋装')
+    expect(head()).toContain('已选: 简装 现货')
     expect(document.querySelector('.specs .van-stepper')).toBeNull()
-    await tapTag('2.5kg')
-    await tapTag('礼盒装')
+    await tapTag('精品装')
+    await tapTag('预售')
     // The head follows the chosen unit: its price, its stock, its name.
     expect(headPrice()).not.toBe(formerPrice)
     expect(head()).toMatch(/库存 \d+/)
-    expect(head()).toContain('已选: 2.5kg 礼盒装')
+    expect(head()).toContain('已选: 精品装 预售')
     const chosenPrice = headPrice()
     await confirm()
     const [edit] = server.requestsTo('/cart/edit')
     expect(edit.form).toEqual({ id: '1', num: '1', skuId: '500013' })
-    expect(t.rows()[0].text()).toContain('2.5kg 礼盒装')
+    expect(t.rows()[0].text()).toContain('精品装 预售')
     expect(t.rows()[0].find('.money').text()).toBe(chosenPrice)
     expect(t.shown(0)).toBe('1')
   })
