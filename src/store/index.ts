@@ -1,4 +1,4 @@
-import { defineStore, getActivePinia } from 'pinia'
+import { defineStore } from 'pinia'
 import { removeStorageSync, removeTabBarBadge, setStorageSync, setTabBarBadge } from '@/platform/kit'
 import type { IMMessage } from '@/platform/im'
 import { http } from '@/common/api/request'
@@ -194,7 +194,11 @@ export const useStore = defineStore('main', {
 export type Store = ReturnType<typeof useStore>
 
 // The globals' user and token are views of the active store: nothing but its actions can change them.
+// Without an active store (a test that makes none) nobody is signed in.
 bindSignedIn(() => {
-  const pinia = getActivePinia()
-  return pinia ? useStore(pinia) : null
+  try {
+    return useStore()
+  } catch {
+    return null
+  }
 })
