@@ -9,7 +9,6 @@ import {
   setTabBarItem,
 } from '@/platform/kit'
 import { createIMClient, IM_EVENT, type IMClient } from '@/platform/im'
-import { globals } from './globals'
 import { useFakeTransport, type SentRequest } from './api/fake-transport'
 import { createAppHandlers, parseLaunchArguments } from './app-lifecycle'
 import { useStore } from '@/store'
@@ -57,8 +56,6 @@ let im: ReturnType<typeof fakeIM>
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.clearAllMocks()
-  globals.userInfo = null
-  globals.token = null
   im = fakeIM()
   vi.mocked(createIMClient).mockReturnValue(im.client as unknown as IMClient)
 })

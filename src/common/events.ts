@@ -1,20 +1,17 @@
-// The app's events, typed once. Payloads that are records of later areas stay loose until those types exist.
+// The app's events, typed once. An event whose payload is a record of a shop area is declared beside that
+// record (src/shop/<area>/events.ts, or with the records as the order events are), since this layer may not
+// import the areas; the events of areas not built yet are declared when they are.
 // The map is declared in the kit's events module; augmenting the re-exporting index would not merge.
 declare module '@/platform/kit/events' {
   interface AppEvents {
     netWorkError: { msg: string }
     refreshAddress: void
+    /** The picked address; loose until the address area declares it with its record. */
     select_address: unknown
     updateCart: void
     /** The ordered cart line ids joined by ",". */
     delCartGoods: string
     paySuccess: void
-    // The order events (onPageUpdata, onOrederDetailPageUpdata, onRefundOrederDetailPageUpdata) are typed with
-    // the order records in pages/order/order.ts.
-    changeMoney: unknown
-    updateAnswer: unknown
-    company: unknown
-    uPicCropper: unknown
   }
 }
 

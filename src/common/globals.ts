@@ -7,8 +7,9 @@ import { currentTexts, type TextMap } from '@/locale'
 import type { UserInfo } from './types'
 
 /**
- * The app-wide values every module may read. The store keeps `userInfo` and `token` equal to its own user
- * and to storage USER_INFO; `i18n` and `locale` are published once at start-up.
+ * The app-wide values every module may read. `userInfo` and `token` are read-only views of the store, the
+ * one holder of who is signed in (only its actions change them); `i18n` and `locale` are published once at
+ * start-up.
  */
 export interface Globals {
   apiUrls: typeof apiUrls
@@ -19,10 +20,26 @@ export interface Globals {
   SYSTEM_CONFIG: SystemConfig
   i18n: TextMap
   locale: string
-  userInfo: UserInfo | null
-  token: string | null
+  readonly userInfo: UserInfo | null
+  readonly token: string | null
   /** The IM client, created by the launch handler. */
   tim: IMClient | null
+}
+
+/** Who is signed in, as the store holds it. */
+export interface SignedIn {
+  readonly userInfo: UserInfo | null
+  readonly token: string | null
+}
+
+let signedIn: () => SignedIn | null = () => null
+
+/**
+ * Binds the globals' user and token to the store; the store's module calls it once. Without a store (a
+ * test that never loads one) nobody is signed in.
+ */
+export function bindSignedIn(source: () => SignedIn | null): void {
+  signedIn = source
 }
 
 export const globals: Globals = {
@@ -33,8 +50,12 @@ export const globals: Globals = {
   SYSTEM_CONFIG: systemConfigFor(getSystemInfoSync().platform),
   i18n: currentTexts(),
   locale: 'zh',
-  userInfo: null,
-  token: null,
+  get userInfo() {
+    return signedIn()?.userInfo ?? null
+  },
+  get token() {
+    return signedIn()?.token ?? null
+  },
   tim: null,
 }
 

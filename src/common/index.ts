@@ -11,7 +11,14 @@ export { $util, navigateToLogin, parseTime } from './utils/util'
 export { $message } from './utils/message'
 export { validate, $validate } from './utils/validate'
 export { $urouter, Router } from './utils/router'
-export { assembleImgSrc, formatDate, formatNumber, filterGoodsPrice, filterMobile } from './utils/filters'
+export {
+  assembleImgSrc,
+  cartCountText,
+  formatDate,
+  formatNumber,
+  filterGoodsPrice,
+  filterMobile,
+} from './utils/filters'
 export { StatusBar, CustomBar } from './utils/system-bars'
 export { useMixin, param, tapUrl, handleJump, setTabBarItem, setNavigationBarTitle } from './mixin/use-mixin'
 export { globals } from './globals'

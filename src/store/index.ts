@@ -2,8 +2,9 @@ import { defineStore } from 'pinia'
 import { removeStorageSync, removeTabBarBadge, setStorageSync, setTabBarBadge } from '@/platform/kit'
 import type { IMMessage } from '@/platform/im'
 import { http } from '@/common/api/request'
-import { globals } from '@/common/globals'
+import { bindSignedIn, globals } from '@/common/globals'
 import type { LocationRecord, UserInfo } from '@/common/types'
+import { cartCountText } from '@/common/utils/filters'
 import { readStoredUser, removeStoredUser, writeStoredUser } from '@/common/user-storage'
 import { CART_TAB_INDEX } from '@/config/tab-bar'
 
@@ -12,7 +13,13 @@ export type UserInfoPayload = Partial<UserInfo> & { info?: Partial<UserInfo> }
 
 export interface StoreState {
   userInfo: UserInfo | null
-  cartNum: number | string
+  /**
+   * The token the request client sends. It follows `userInfo`, except that a record without a token keeps
+   * the earlier one.
+   */
+  token: string | null
+  /** The number of cart lines; "99+" is made where it is shown. */
+  cartNum: number
   location: LocationRecord | null
   invite_code: string
   newMessageList: IMMessage[]
@@ -33,6 +40,7 @@ function log(line: string): void {
 export const useStore = defineStore('main', {
   state: (): StoreState => ({
     userInfo: null,
+    token: null,
     cartNum: 0,
     location: null,
     invite_code: '',
@@ -57,7 +65,8 @@ export const useStore = defineStore('main', {
       )
     },
     uid: (state): number | string => state.userInfo?.id || 0,
-    allNum: (state): number | string => state.cartNum,
+    /** What the cart icons show of the count: "99+" above 99. */
+    allNum: (state): string => cartCountText(state.cartNum),
   },
 
   actions: {
@@ -70,8 +79,7 @@ export const useStore = defineStore('main', {
         return
       }
       this.userInfo = stored
-      globals.userInfo = stored
-      globals.token = tokenOf(stored)
+      this.token = tokenOf(stored)
       http
         .post<{ userSign?: string }>(globals.apiUrls.getUserSign)
         .then((res) => {
@@ -99,15 +107,13 @@ export const useStore = defineStore('main', {
       }
       this.userInfo = record
       writeStoredUser(record)
-      globals.userInfo = record
       const token = tokenOf(record)
-      if (token) globals.token = token
+      if (token) this.token = token
     },
 
     logout(): void {
       this.userInfo = null
-      globals.userInfo = null
-      globals.token = null
+      this.token = null
       globals.tim?.logout().then(
         () => log('IM signed out'),
         () => log('IM sign-out failed'),
@@ -125,7 +131,7 @@ export const useStore = defineStore('main', {
       setTabBarBadge({ index: CART_TAB_INDEX, text })
     },
 
-    getNum(value: number | string): void {
+    getNum(value: number): void {
       this.cartNum = value
     },
 
@@ -159,7 +165,7 @@ export const useStore = defineStore('main', {
       return http.post<number>(globals.apiUrls.numberOfShoppingCart).then(
         (res) => {
           if (res.data?.code !== 1) return
-          const count = Number(res.data.data) > 99 ? '99+' : res.data.data
+          const count = Number(res.data.data) || 0
           this.getNum(count)
           this.setBadge(count)
         },
@@ -186,3 +192,13 @@ export const useStore = defineStore('main', {
 })
 
 export type Store = ReturnType<typeof useStore>
+
+// The globals' user and token are views of the active store: nothing but its actions can change them.
+// Without an active store (a test that makes none) nobody is signed in.
+bindSignedIn(() => {
+  try {
+    return useStore()
+  } catch {
+    return null
+  }
+})

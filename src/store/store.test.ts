@@ -23,8 +23,6 @@ const user = { id: 7, token: 'tok-7', nickname: '小明', mobile: '13800138000',
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  globals.userInfo = null
-  globals.token = null
   globals.tim = null
   vi.mocked(setTabBarBadge).mockClear()
   vi.mocked(removeTabBarBadge).mockClear()
@@ -41,12 +39,9 @@ describe('setBadge', () => {
     ['99+', '99+'],
   ])('%j gives badge %j', (value, text) => {
     useStore().setBadge(value)
-    if (text === null) {
-      expect(removeTabBarBadge).toHaveBeenCalledWith({ index: 2 })
-      expect(setTabBarBadge).not.toHaveBeenCalled()
-    } else {
-      expect(setTabBarBadge).toHaveBeenCalledWith({ index: 2, text })
-    }
+    // Exactly one of the two, once.
+    expect(vi.mocked(setTabBarBadge).mock.calls).toEqual(text === null ? [] : [[{ index: 2, text }]])
+    expect(vi.mocked(removeTabBarBadge).mock.calls).toEqual(text === null ? [[{ index: 2 }]] : [])
   })
 })
 
@@ -59,17 +54,19 @@ describe('getCartList', () => {
   })
 
   it.each([
-    [3, 3, '3'],
-    [120, '99+', '99+'],
-  ])('signed in, server count %j: cartNum %j, badge %j', async (count, num, badge) => {
+    [3, '3'],
+    [99, '99'],
+    [120, '99+'],
+  ])('signed in, server count %j: cartNum the number, icons and badge %j', async (count, shown) => {
     const store = useStore()
     store.updateUserInfo(user)
     const { sent } = useFakeTransport(() => ({ body: { code: 1, msg: '', data: count } }))
     await store.getCartList()
     expect(sent[0].url.pathname).toBe('/corva-app/api/v1/cart/getTotal')
     expect(sent[0].headers.get('TOKEN')).toBe('tok-7')
-    expect(store.allNum).toBe(num)
-    expect(setTabBarBadge).toHaveBeenLastCalledWith({ index: 2, text: badge })
+    expect(store.cartNum).toBe(count)
+    expect(store.allNum).toBe(shown)
+    expect(vi.mocked(setTabBarBadge).mock.calls).toEqual([[{ index: 2, text: shown }]])
   })
 
   it('another code leaves count and badge as they were', async () => {
@@ -114,11 +111,27 @@ describe('updateUserInfo', () => {
     expect(getStorageSync('USER_INFO')).toEqual(user)
   })
 
-  it('a record without token keeps the earlier global token', () => {
-    globals.token = 'earlier'
-    useStore().updateUserInfo({ id: 8, nickname: 'x' })
-    expect(globals.token).toBe('earlier')
+  it.each([
+    ['none', null],
+    ['an earlier one', 'earlier'],
+  ])('a record without token, signed out with %s: the token stays as it was', (_name, earlier) => {
+    const store = useStore()
+    store.$patch({ token: earlier })
+    store.updateUserInfo({ id: 8, nickname: 'x' })
+    expect(store.userInfo).toEqual({ id: 8, nickname: 'x' })
+    expect(globals.token).toBe(earlier)
     expect(getStorageSync('USER_INFO')).toEqual({ id: 8, nickname: 'x' })
+  })
+
+  it('the globals are views of the active store that nobody else can write', () => {
+    useStore().updateUserInfo(user)
+    expect(() => Object.assign(globals, { token: 'forged' })).toThrow(TypeError)
+    expect(() => Object.assign(globals, { userInfo: null })).toThrow(TypeError)
+    expect(globals.token).toBe('tok-7')
+    // Another store (a fresh app) knows nobody.
+    setActivePinia(createPinia())
+    expect(globals.userInfo).toBeNull()
+    expect(globals.token).toBeNull()
   })
 })
 

@@ -1,6 +1,7 @@
 // The happy-dom test set-up: no real network, fresh storage, a clean interaction record, page stack and
 // transport for every test.
 import { afterEach, beforeEach } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { interactionLog, setTransport } from '@/platform/kit'
 import { __resetPageStackForTests } from '@/platform/kit/page-stack'
 import { unmountPagesForTests } from '@/platform/kit/testing'
@@ -14,12 +15,16 @@ const realNetwork = () => {
   throw new Error('real network in a component test: use setTransport (the demo server or a fake)')
 }
 
+// The build's developer flag; a test that switches it must not hand it on.
+const BUILD_IS_DEV = globals.IS_DEV
+
 beforeEach(() => {
   globalThis.fetch = realNetwork as typeof fetch
   localStorage.clear()
-  // A user signed in by an earlier test must not outlive its storage and its store.
-  globals.userInfo = null
-  globals.token = null
+  // A user signed in by an earlier test must not outlive its storage and its store: every test starts with
+  // a fresh, signed-out store (the globals' user and token are views of it).
+  setActivePinia(createPinia())
+  globals.IS_DEV = BUILD_IS_DEV
   interactionLog.clear()
   setTransport(null)
 })

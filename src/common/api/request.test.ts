@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { interactionLog, off, on } from '@/platform/kit'
 import { globals } from '@/common/globals'
+import { useStore } from '@/store'
 import { http, joinUrl, posServeScore, Request, type HttpFailure } from './request'
 import { apiUrls } from './urls'
 import { useFakeTransport } from './fake-transport'
@@ -11,7 +12,6 @@ const onNetError = (p: { msg: string }) => netErrors.push(p)
 beforeEach(() => {
   netErrors.length = 0
   on('netWorkError', onNetError)
-  globals.token = null
   globals.locale = 'zh'
 })
 afterEach(() => {
@@ -29,7 +29,7 @@ describe('headers and encoding', () => {
   })
 
   it('sends the token and the start-up locale, and posts a form-encoded body', async () => {
-    globals.token = 'tok-1'
+    useStore().updateUserInfo({ id: 1, token: 'tok-1' })
     globals.locale = 'en'
     const { sent } = useFakeTransport(() => ({ body: { code: 1, msg: '', data: null } }))
     await http.post('/cart/add', { goods_id: '12', num: 2, note: '红 & 蓝' })

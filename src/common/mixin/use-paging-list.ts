@@ -1,6 +1,7 @@
 import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import { http as $api, type HttpAnswer, type RequestData } from '@/common/api/request'
 import type { ApiReply } from '@/common/types'
+import { useLatest } from '@/common/use-latest'
 
 /** What a page may call on its paging list (reference name "paging"). */
 export interface PagingListHandle<Row = unknown> {
@@ -54,13 +55,13 @@ export function usePagingList<Row = Record<string, unknown>>(
   const listData = ref([]) as Ref<Row[]>
   const allowOnloadGetList = ref(options.allowOnloadGetList ?? true)
   const paging = ref(null) as Ref<PagingListHandle<Row> | null>
-  /** Counts the list's queries: only the answer to the latest one completes it. */
-  let latest = 0
+  /** Only the answer to the list's latest query completes it. */
+  const latest = useLatest()
 
   async function queryList(pageNo: number, pageSize: number): Promise<void> {
     // A pull-down or reload while a page is on its way asks again; the earlier answer, whenever it comes,
     // belongs to a page the list no longer waits for and would be shown in place of the new one.
-    const mine = ++latest
+    const current = latest.begin()
     const fields: RequestData = { pageNo, pageNum: pageNo, pageSize }
     // The hook runs before the path is read: a page may switch the operation with its filters.
     const extra = options.pagingListPostData?.() ?? {}
@@ -72,10 +73,10 @@ export function usePagingList<Row = Record<string, unknown>>(
       answer = await $api[method](url, data)
     } catch {
       // The request client has shown its toast; the list shows its failure state.
-      if (mine === latest) paging.value?.complete(false)
+      if (current()) paging.value?.complete(false)
       return
     }
-    if (mine !== latest) return
+    if (!current()) return
     const reply = answer.data
     if (!reply || Number(reply.code) !== 1) {
       paging.value?.complete([])

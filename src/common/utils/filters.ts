@@ -1,6 +1,11 @@
 import dayjs from 'dayjs'
 import { IMG_URL } from '@/config/constants'
 
+/** How a cart count is shown on a badge or a cart icon: "99+" above 99. */
+export function cartCountText(count: number): string {
+  return count > 99 ? '99+' : String(count)
+}
+
 /** Display text of a money amount: two decimals; anything unreadable shows "0.00". */
 export function formatNumber(amount: unknown): string {
   const n = typeof amount === 'number' ? amount : Number(String(amount ?? '').trim() || NaN)

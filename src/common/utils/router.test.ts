@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { navigateTo, redirectTo, setStorageSync, switchTab } from '@/platform/kit'
-import { globals } from '@/common/globals'
 import { tapUrl } from '@/common/mixin/use-mixin'
 import { useStore } from '@/store'
 import { $urouter, Router } from './router'
@@ -25,8 +24,6 @@ const SETTINGS = '/pages/index/setting/setting/index'
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.clearAllMocks()
-  globals.token = null
-  globals.userInfo = null
 })
 
 function signIn(): void {
@@ -90,11 +87,11 @@ describe('the guard roads', () => {
     const r = new Router({ needLoginPages: ['/pages/tab/my/my/index'] })
     r.switchTab('/pages/tab/my/my/index')
     expect(navigateTo).toHaveBeenCalledWith({ url: LOGIN })
-    globals.token = 't'
+    signIn()
     r.switchTab('/pages/tab/my/my/index')
     expect(switchTab).toHaveBeenCalledWith({ url: '/pages/tab/my/my/index' })
     vi.clearAllMocks()
-    globals.token = null
+    useStore().logout()
     expect($urouter.switchTab('/pages/tab/cart/cart-page/index')).toBe(true)
     expect(switchTab).toHaveBeenCalledWith({ url: '/pages/tab/cart/cart-page/index' })
   })

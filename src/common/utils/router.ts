@@ -54,13 +54,7 @@ export class Router {
   }
 
   redirectTo(target: RouteTarget): boolean {
-    const url = this.splicingUrl(target)
-    if (this.testingNeedLogin(url)) {
-      quiet(kitRedirectTo({ url: readStoredUser() ? url : LOGIN_PAGE_URL }))
-      return false
-    }
-    quiet(kitRedirectTo({ url }))
-    return true
+    return this.open(target, kitRedirectTo)
   }
 
   reLaunch(url: string): void {
@@ -72,12 +66,20 @@ export class Router {
   }
 
   navigateTo(target: RouteTarget): boolean {
+    return this.open(target, kitNavigateTo)
+  }
+
+  /**
+   * Opens a page (pushed or in place of the current one); a guarded page opens only for a stored user, else
+   * the sign-in page opens the same way. False when the page was guarded.
+   */
+  private open(target: RouteTarget, go: (o: { url: string }) => Promise<NavResult>): boolean {
     const url = this.splicingUrl(target)
     if (this.testingNeedLogin(url)) {
-      quiet(kitNavigateTo({ url: readStoredUser() ? url : LOGIN_PAGE_URL }))
+      quiet(go({ url: readStoredUser() ? url : LOGIN_PAGE_URL }))
       return false
     }
-    quiet(kitNavigateTo({ url }))
+    quiet(go({ url }))
     return true
   }
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createTempFilePath, interactionLog, setStorageSync, setTransport } from '@/platform/kit'
-import { globals } from '@/common/globals'
+import { useStore } from '@/store'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
 import { UploadImage, UploadImg } from './upload-img'
 
@@ -18,7 +18,6 @@ function run(paths: unknown, withSuccess?: (list: string[]) => void): Promise<st
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  globals.token = null
 })
 
 describe('UploadImg', () => {
@@ -54,7 +53,7 @@ describe('UploadImg', () => {
       tokens.push(req.headers.get('token'))
       return new Response(JSON.stringify({ code: 1, msg: '', data: ['upload/x.png'] }))
     })
-    globals.token = 'session-token'
+    useStore().updateUserInfo({ id: 1, token: 'session-token' })
     setStorageSync('local_token', 'mini-program-token')
     expect(await run([picture('a.png')])).toEqual(['upload/x.png'])
     expect(tokens).toEqual(['mini-program-token'])

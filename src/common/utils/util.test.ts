@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, interactionLog, navigateTo } from '@/platform/kit'
-import { globals } from '@/common/globals'
+import { useStore } from '@/store'
 import { $util, navigateToLogin, parseTime } from './util'
 import { validate, type ValidateRule } from './validate'
 import { $message } from './message'
@@ -15,7 +15,6 @@ const LOGIN = '/pages/user/login/login-password/index'
 
 beforeEach(() => {
   vi.clearAllMocks()
-  globals.userInfo = null
 })
 
 describe('throttle and debounce', () => {
@@ -104,7 +103,7 @@ describe('the way to the sign-in page', () => {
   })
 
   it('actionAuth signed in runs the action', () => {
-    globals.userInfo = { id: 1 }
+    useStore().updateUserInfo({ id: 1 })
     const collect = vi.fn()
     $util.actionAuth(collect)
     expect(collect).toHaveBeenCalledTimes(1)

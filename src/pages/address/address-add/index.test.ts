@@ -4,14 +4,14 @@ import WheelPicker from '@/components/wheel-picker/index.vue'
 import { regionOfCode } from '@/components/wheel-picker/region'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
 import { addressBook } from '../../../../server/data/addresses'
-import { answerDialog, freshStore, openAddressPage, settle, toasts } from '../test-support'
+import { answerDialog, freshStore, openOverStart, settle, toasts } from '@/test/pages'
 
 const EDITOR = '/pages/address/address-add/index'
 
 async function open(query = '') {
   const server = useDemoServer()
   await signInForTest()
-  const t = await openAddressPage(EDITOR + query)
+  const t = await openOverStart(EDITOR + query)
   const field = (name: string) => t.top().find<HTMLInputElement>(`[name="${name}"]`)
   const fill = async (o: { name?: string; phone?: string; street?: string; region?: string }) => {
     if (o.name !== undefined) await field('name').setValue(o.name)
@@ -199,7 +199,7 @@ describe('address editor: edit mode', () => {
     const server = useDemoServer()
     await signInForTest()
     addressBook(server.app.ctx).find((a) => a.id === 301)!.label = '学校'
-    const t = await openAddressPage(`${EDITOR}?id=301`)
+    const t = await openOverStart(`${EDITOR}?id=301`)
     expect(
       t
         .top()

@@ -3,14 +3,14 @@ import { emit, interactionLog } from '@/platform/kit'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
 import type { Address } from '@/shop/address/types'
 import { addressBook } from '../../../../server/data/addresses'
-import { answerDialog, freshStore, openAddressPage, settle, toasts } from '../test-support'
+import { answerDialog, freshStore, openOverStart, settle, toasts } from '@/test/pages'
 
 const LIST = '/pages/address/address-list/index'
 
 async function open(query = '') {
   const server = useDemoServer()
   await signInForTest()
-  const t = await openAddressPage(LIST + query)
+  const t = await openOverStart(LIST + query)
   const cards = () => t.top().findAll('.address-card')
   const card = (i: number) => cards()[i]
   const tapIn = async (i: number, selector: string) => {
@@ -126,7 +126,7 @@ describe('address list', () => {
     const server = useDemoServer()
     addressBook(server.app.ctx).length = 0
     await signInForTest()
-    const t = await openAddressPage(LIST)
+    const t = await openOverStart(LIST)
     expect(t.top().findAll('.address-card')).toHaveLength(0)
     expect(t.top().text()).toContain('暂无内容~')
     expect(t.top().text()).toContain('添加地址')

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { useDemoServer } from '@/test/demo-server'
-import { openOverStart } from '@/pages/user/components/login-form/page-test-support'
+import { openOverStart } from '@/test/pages'
 
 // Every picture a sign-in form shows must be a file the app serves; a wrong name shows a broken image.
 describe('sign-in form pictures', () => {

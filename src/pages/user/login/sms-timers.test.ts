@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigateBack } from '@/platform/kit'
 import { useDemoServer } from '@/test/demo-server'
-import { openOverStart, START } from '@/pages/user/components/login-form/page-test-support'
+import { openOverStart, START } from '@/test/pages'
 import { DEMO_MOBILE } from '../../../../server/data/user'
 
 // A countdown left running after its page is gone would keep ticking against a dead page.

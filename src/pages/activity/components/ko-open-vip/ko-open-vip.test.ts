@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
-// eslint-disable-next-line no-restricted-imports -- until the page-test harnesses are one, in src/test
-import { freshStore, openPage } from '@/pages/tab/components/test-support'
+import { freshStore, openPage } from '@/test/pages'
 import OpenVip from './index.vue'
 import { savingOf } from './saving'
 

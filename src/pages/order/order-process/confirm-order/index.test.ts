@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { emit, getCurrentPages, on, off } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
-import { openOverStart, START, toasts } from '../../page-test-support'
+import { openOverStart, START, toasts } from '@/test/pages'
 
 const PAGE = '/pages/order/order-process/confirm-order/index'
 const BUY = `${PAGE}?type=buy&goods_id=1002&number=1&sku_id=50001`

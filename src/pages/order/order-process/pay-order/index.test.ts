@@ -7,7 +7,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { navigateBack, on, off } from '@/platform/kit'
 import { useFakeTransport } from '@/common/api/fake-transport'
 import { signInForTest, useDemoServer, type DemoServer } from '@/test/demo-server'
-import { openOverStart, START, toasts } from '../../page-test-support'
+import { openOverStart, START, toasts } from '@/test/pages'
 import { paymentFailureText, payWayShown } from './use-pay-order'
 
 const CASHIER = 'pages/order/order-process/pay-order/index'

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { emit, getStorageSync, interactionLog } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
-import { freshStore, openPage, settle, toasts } from '@/pages/tab/components/test-support'
+import { freshStore, openPage, settle, toasts } from '@/test/pages'
 import type { CartLineRecord } from '@/shop/cart/types'
 import CartPage from './index.vue'
 

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { useFakeTransport } from '@/common/api/fake-transport'
 import type { CategoryRecord } from '@/shop/catalogue/types'
-import { freshStore, openPage } from '../test-support'
+import { freshStore, openPage } from '@/test/pages'
 import KoGrid from './index.vue'
 import { toPages } from './pages'
 

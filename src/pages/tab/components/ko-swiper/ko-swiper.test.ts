@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, interactionLog, setStorageSync } from '@/platform/kit'
 import { useDemoServer } from '@/test/demo-server'
 import type { BannerRecord } from '@/shop/catalogue/types'
-import { freshStore, openPage } from '../test-support'
+import { freshStore, openPage } from '@/test/pages'
 import KoSwiper from './index.vue'
 
 const HOST = '/pages/test/banners/index'

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { useFakeTransport } from '@/common/api/fake-transport'
 import type { CouponRecord } from '@/components/ko-coupon/types'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
-import { freshStore, toasts } from '../test-support'
+import { freshStore, toasts } from '@/test/pages'
 import UloCoupon from './index.vue'
 import { plainAmount } from './texts'
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import type { SeckillGoods, SeckillSession } from '@/shop/activity/types'
-import { freshStore, openPage } from '../test-support'
+import { freshStore, openPage } from '@/test/pages'
 import UloSeckill from './index.vue'
 
 const HOST = '/pages/test/seckill/index'

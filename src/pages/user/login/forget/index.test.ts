@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { globals } from '@/common/globals'
 import { useDemoServer } from '@/test/demo-server'
-import { openOverStart, START, toasts } from '@/pages/user/components/login-form/page-test-support'
+import { openOverStart, START, toasts } from '@/test/pages'
 import { call } from '../../../../../server/test-helpers'
 import { DEMO_MOBILE } from '../../../../../server/data/user'
 

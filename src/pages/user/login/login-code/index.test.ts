@@ -6,20 +6,22 @@ import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/ap
 import { globals } from '@/common/globals'
 import { useStore } from '@/store'
 import { useDemoServer } from '@/test/demo-server'
-import { openOverStart, REAL_NAME, START, toasts } from '@/pages/user/components/login-form/page-test-support'
+import { fakeIM, openOverStart, START, toasts } from '@/test/pages'
 import { DEMO_MOBILE } from '../../../../../server/data/user'
 
 const PAGE = 'pages/user/login/login-code/index'
+const REAL_NAME = 'pages/user/user/authentication/index'
 const OTHER_MOBILE = '13900139000' // a shopper without a real-name check
 
 async function open(opts: { realName?: boolean } = {}) {
-  const t = await openOverStart(`/${PAGE}`, opts)
+  const tim = fakeIM()
+  const t = await openOverStart(`/${PAGE}`, { notBuilt: opts.realName ? [] : [REAL_NAME] })
   const fill = async (o: { agree?: boolean; phone?: string; code?: string }) => {
     if (o.agree) await t.top().find('[role="checkbox"]').trigger('click')
     if (o.phone !== undefined) await t.type('phone', o.phone)
     if (o.code !== undefined) await t.type('vercode', o.code)
   }
-  return { ...t, fill, login: () => t.tap('登录'), send: () => t.tap('获取验证码') }
+  return { ...t, tim, fill, login: () => t.tap('登录'), send: () => t.tap('获取验证码') }
 }
 
 const pathOf = (r: SentRequest) => r.url.pathname.replace('/corva-app/api/v1', '')

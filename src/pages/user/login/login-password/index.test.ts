@@ -6,19 +6,20 @@ import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
 import { globals } from '@/common/globals'
 import { useStore } from '@/store'
 import { useDemoServer } from '@/test/demo-server'
-import { openOverStart, START, toasts } from '@/pages/user/components/login-form/page-test-support'
+import { fakeIM, openOverStart, START, toasts } from '@/test/pages'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../../../../../server/data/user'
 
 const PAGE = 'pages/user/login/login-password/index'
 
 async function open() {
+  const tim = fakeIM()
   const t = await openOverStart(`/${PAGE}`)
   const fill = async (o: { agree?: boolean; phone?: string; password?: string }) => {
     if (o.agree) await t.top().find('[role="checkbox"]').trigger('click')
     if (o.phone !== undefined) await t.type('phone', o.phone)
     if (o.password !== undefined) await t.type('password', o.password)
   }
-  return { ...t, fill, login: () => t.tap('登录') }
+  return { ...t, tim, fill, login: () => t.tap('登录') }
 }
 
 describe('password sign-in', () => {

@@ -7,14 +7,16 @@ import { globals } from '@/common/globals'
 import { systemConfigFor } from '@/config/constants'
 import { useStore } from '@/store'
 import { useDemoServer } from '@/test/demo-server'
-import { openOverStart, REAL_NAME, START, toasts } from '@/pages/user/components/login-form/page-test-support'
+import { fakeIM, openOverStart, START, toasts } from '@/test/pages'
 import { DEMO_MOBILE } from '../../../../../server/data/user'
 
 const PAGE = 'pages/user/login/register/index'
 const NEW_MOBILE = '13700137000'
+const REAL_NAME = 'pages/user/user/authentication/index'
 
 async function open(opts: { dev?: boolean } = {}) {
-  const t = await openOverStart(`/${PAGE}`, { realName: true })
+  const tim = fakeIM()
+  const t = await openOverStart(`/${PAGE}`)
   if (opts.dev) globals.IS_DEV = 1
   const fill = async (o: {
     agree?: boolean
@@ -29,7 +31,7 @@ async function open(opts: { dev?: boolean } = {}) {
     if (o.invite !== undefined) await t.type('invite_code', o.invite)
     if (o.password !== undefined) await t.type('password', o.password)
   }
-  return { ...t, fill, reg: () => t.tap('下一步'), send: () => t.tap('获取验证码') }
+  return { ...t, tim, fill, reg: () => t.tap('下一步'), send: () => t.tap('获取验证码') }
 }
 const pathOf = (r: SentRequest) => r.url.pathname.replace('/corva-app/api/v1', '')
 

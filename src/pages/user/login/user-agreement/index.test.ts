@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
 import { useDemoServer } from '@/test/demo-server'
-import { openOverStart } from '@/pages/user/components/login-form/page-test-support'
+import { openOverStart } from '@/test/pages'
 
 const PAGE = '/pages/user/login/user-agreement/index'
 const title = (t: Awaited<ReturnType<typeof openOverStart>>) => t.top().find('.kit-title-bar__title').text()

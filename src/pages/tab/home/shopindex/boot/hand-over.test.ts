@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFakeTransport } from '@/common/api/fake-transport'
-import { freshStore, openPage, settle } from '@/pages/tab/components/test-support'
+import { freshStore, openPage, settle } from '@/test/pages'
 import { __resetPageStackForTests } from '@/platform/kit/page-stack'
 import { unmountPagesForTests } from '@/platform/kit/testing'
 import ShopIndex from '../index.vue'

@@ -1,11 +1,12 @@
+import type { Ref } from 'vue'
 import { getPushClientId, getSystemInfoSync } from '@/platform/kit'
-import { $message, type ApiReply } from '@/common'
+import { $message, type ApiReply, type HttpAnswer } from '@/common'
 import { globals } from '@/common/globals'
 import { useStore } from '@/store'
-import type { LoginReply } from './types'
+import type { DeviceFields, LoginReply } from './types'
 
 function log(line: string): void {
-  console.log(`${line} (src/pages/user/components/login-form/hand-over.ts)`)
+  console.log(`${line} (src/shop/user/sign-in.ts)`)
 }
 
 /** A sign-in answer counts only with `code` 1 and its data. */
@@ -35,8 +36,36 @@ export function handOver(reply: ApiReply<LoginReply>, opts: { toast?: boolean } 
   void store.getCartList()
 }
 
+export interface SignInAnswerOptions {
+  /** The page's busy flag: freed on a refusal or a failed request; a sign-in leaves it to `signedIn`. */
+  busy: Ref<boolean>
+  /** Runs first when the answer comes, whatever it is (the submit button's spinner). */
+  settled?: () => void
+  signedIn: (reply: ApiReply<LoginReply>) => void
+}
+
+/** What the sign-in forms do with a sign-in answer: a refusal shows its `msg` and frees the form. */
+export function onSignInAnswer(
+  answer: Promise<HttpAnswer<ApiReply<LoginReply | null>>>,
+  o: SignInAnswerOptions,
+): void {
+  answer.then(
+    (res) => {
+      o.settled?.()
+      const reply = res.data
+      if (isSignedIn(reply)) return o.signedIn(reply)
+      o.busy.value = false
+      $message.info(reply?.msg ?? '')
+    },
+    () => {
+      o.settled?.()
+      o.busy.value = false
+    },
+  )
+}
+
 /** What the password sign-in and registration send of the device: its push client id and its system. */
-export async function deviceFields(): Promise<{ clientId: string; appSystem: 1 | 2 }> {
+export async function deviceFields(): Promise<DeviceFields> {
   const clientId = await getPushClientId().then(
     (id) => (typeof id === 'string' ? id : ''),
     () => '',

@@ -1,0 +1,208 @@
+// The one page-test harness: a page opens in a real page stack, so "back", "redirect", "switch tab" and "the
+// page below" are the kit's own, and the page talks to the demo shop server or to a fake transport.
+//  - openOverStart(url): a start page, then `url` on top of it as a shopper's tap would open it. The page
+//    files of the area under test (the pages/<area>/ folder of `url`) load for real; every other page of the
+//    route table is a stand-in that shows its own path, so a test reads where a tap led from the stack.
+//  - openPage(component, url): `component` is the stack's only page, over every route of the app as
+//    stand-ins, with the tab bar (tab pages and the components they host).
+// Every test starts with a fresh, signed-out store (src/test/setup.ts); openOverStart uses the test's store.
+// Test code only.
+import { defineComponent, h } from 'vue'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { onTestFinished, vi, type Mock } from 'vitest'
+import {
+  getCurrentPages,
+  interactionLog,
+  navigateTo,
+  off,
+  on,
+  type AppEvents,
+  type PageComponent,
+  type PageLoader,
+  type PageQuery,
+} from '@/platform/kit'
+import { mountPageForTests } from '@/platform/kit/testing'
+import { resetLaunchPictures } from '@/platform/kit/launch-pictures'
+import type { IMClient } from '@/platform/im'
+import { routes } from '@/config/pages'
+import { pageLoaders } from '@/config/page-loaders'
+import { tabBar } from '@/config/tab-bar'
+import { globals } from '@/common/globals'
+
+/** The page a test opens first, below the page under test. */
+export const START = 'pages/test/start/index'
+
+/** The app events a page test hears (`heard(name)`). */
+export type HeardEvent = 'select_address' | 'refreshAddress' | 'updateCart' | 'delCartGoods' | 'paySuccess'
+const HEARD: readonly HeardEvent[] = [
+  'select_address',
+  'refreshAddress',
+  'updateCart',
+  'delCartGoods',
+  'paySuccess',
+]
+
+export interface PageTest {
+  wrapper: VueWrapper
+  /** The top page's layer. */
+  top(): DOMWrapper<Element>
+  /** The input of the top page with this `name`. */
+  input(name: string): DOMWrapper<HTMLInputElement>
+  type(name: string, value: string): Promise<void>
+  /**
+   * Taps the element of the top page whose text is exactly `text`: the innermost one (the n-th of those),
+   * else one that holds a single element (an icon beside the text), else a button with that text.
+   */
+  tap(text: string, nth?: number): Promise<void>
+  /** The routes of the page stack, bottom first. */
+  stack(): string[]
+  /** The top page's query as it received it. */
+  query(): Record<string, string | undefined>
+  /** The payloads of an app event raised since the page was opened, oldest first. */
+  heard<T = unknown>(name: HeardEvent): T[]
+}
+
+export interface OpenOptions {
+  /** Pages that have no file yet, whatever the tree holds: opening one fails as in the app. */
+  notBuilt?: readonly string[]
+}
+
+export interface TabTest {
+  wrapper: VueWrapper
+  /** The top page's route and raw query. */
+  top(): { route: string; query: Record<string, string | undefined> }
+  /** The routes of the page stack, bottom first. */
+  routes(): string[]
+}
+
+const standIn = (path: string) =>
+  defineComponent({ name: `stand-in:${path}`, render: () => h('p', { class: 'stand-in' }, path) })
+
+const pathOf = (url: string) => url.replace(/^\/+/, '').split('?')[0]
+
+/** A fresh store, signed out, and a fresh launch (no picture hold yet). */
+export function freshStore(): void {
+  resetLaunchPictures()
+  setActivePinia(createPinia())
+}
+
+/** Installs an IM client that records its sign-ins and sign-outs, and answers both. */
+export function fakeIM(): { login: Mock; logout: Mock } {
+  const tim = {
+    login: vi.fn(() => Promise.resolve({ data: { repeatLogin: false } })),
+    logout: vi.fn(() => Promise.resolve()),
+  }
+  globals.tim = tim as unknown as IMClient
+  onTestFinished(() => {
+    if (globals.tim === (tim as unknown as IMClient)) globals.tim = null
+  })
+  return tim
+}
+
+/** The titles of the toasts shown so far, oldest first. */
+export function toasts(): string[] {
+  return interactionLog.toasts.map((t) => t.title)
+}
+
+/** Lets promises run, and with `ms` real time pass, then promises again. */
+export async function settle(ms = 0): Promise<void> {
+  await flushPromises()
+  if (ms) await new Promise((r) => setTimeout(r, ms))
+  await flushPromises()
+}
+
+/** Answers the dialog on screen. */
+export async function answerDialog(text: '确定' | '取消'): Promise<void> {
+  await flushPromises()
+  const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find(
+    (d) => d.style.display !== 'none',
+  )
+  const b = [...(dialog?.querySelectorAll<HTMLButtonElement>('button') ?? [])].find(
+    (x) => x.textContent?.trim() === text,
+  )
+  if (!b) throw new Error(`no dialog button "${text}"`)
+  b.click()
+  await settle()
+}
+
+function loadersFor(path: string, notBuilt: readonly string[]): Record<string, PageLoader> {
+  const area = path.split('/').slice(0, 2).join('/') + '/'
+  const loaders: Record<string, PageLoader> = {}
+  for (const r of routes) {
+    if (notBuilt.includes(r.path)) continue
+    const real = r.path.startsWith(area) ? pageLoaders[r.path] : undefined
+    loaders[r.path] = real ?? (async () => ({ default: standIn(r.path) }))
+  }
+  return loaders
+}
+
+function listen(): PageTest['heard'] {
+  const events = new Map<HeardEvent, unknown[]>(HEARD.map((name) => [name, []]))
+  for (const name of HEARD) {
+    const handler = (p: AppEvents[typeof name]) => events.get(name)?.push(p)
+    on(name, handler)
+    onTestFinished(() => off(name, handler))
+  }
+  return <T>(name: HeardEvent) => (events.get(name) ?? []) as T[]
+}
+
+/** Opens the start page, then `url` on top of it as a shopper's tap would. */
+export async function openOverStart(url: string, opts: OpenOptions = {}): Promise<PageTest> {
+  const loaders = loadersFor(pathOf(url), opts.notBuilt ?? [])
+  const wrapper = await mountPageForTests(standIn('start'), { url: `/${START}`, routes, loaders })
+  // A stack view left mounted would render the next test's pages too, and run their hooks twice.
+  onTestFinished(() => wrapper.unmount())
+  const heard = listen()
+  await navigateTo({ url })
+  await settle()
+  const top = () => wrapper.find('[data-top]')
+  const t: PageTest = {
+    wrapper,
+    top,
+    heard,
+    input: (name) => top().find<HTMLInputElement>(`input[name="${name}"]`),
+    async type(name, value) {
+      await t.input(name).setValue(value)
+    },
+    async tap(text, nth = 0) {
+      const found = top()
+        .findAll('*')
+        .filter((e) => e.text() === text)
+      const innermost = found.filter((e) => e.element.childElementCount === 0)
+      const pick =
+        nth > 0
+          ? innermost[nth]
+          : (innermost[0] ??
+            found.find((e) => e.element.childElementCount === 1) ??
+            found.find((e) => e.element.tagName === 'BUTTON'))
+      if (!pick) throw new Error(`nothing reads "${text}" on the top page`)
+      await pick.trigger('click')
+      await settle()
+    },
+    stack: () => getCurrentPages().map((p) => p.route),
+    query: () => ({ ...(getCurrentPages().at(-1)?.query as PageQuery) }),
+  }
+  return t
+}
+
+/** Opens `component` as the page at `url` (its query included) over the app's whole route table. */
+export async function openPage(component: PageComponent, url: string): Promise<TabTest> {
+  const path = pathOf(url)
+  const loaders: Record<string, PageLoader> = {}
+  for (const r of routes) if (r.path !== path) loaders[r.path] = async () => ({ default: standIn(r.path) })
+  const row = routes.find((r) => r.path === path)
+  const wrapper = await mountPageForTests(component, { url, row, routes, loaders, tabBar })
+  // A stack view left mounted would render the next test's pages too.
+  onTestFinished(() => wrapper.unmount())
+  await flushPromises()
+  return {
+    wrapper,
+    top() {
+      const pages = getCurrentPages()
+      const p = pages[pages.length - 1]
+      return { route: p.route, query: { ...p.query } }
+    },
+    routes: () => getCurrentPages().map((p) => p.route),
+  }
+}
