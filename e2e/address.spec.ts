@@ -93,3 +93,19 @@ test('the editor refuses a quick second save and a bad phone', async ({ page }) 
   await editor.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('点击过快，请稍后再试')).toBeVisible()
 })
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } })
+
+  test('the region picker shows the longest province name whole in its column', async ({ page }) => {
+    await page.goto('/#/pages/address/address-add/index')
+    const editor = top(page)
+    await editor.getByText('所在地区').click()
+    const option = editor.locator('.van-picker-column').first().getByText('广西壮族自治区')
+    // A tap on the option turns the wheel to it (a click through Playwright would scroll the column).
+    await option.dispatchEvent('click')
+    await expect(option.locator('xpath=..')).toHaveClass(/van-picker-column__item--selected/)
+    const fits = await option.evaluate((el) => el.scrollWidth <= el.clientWidth)
+    expect(fits).toBe(true)
+  })
+})

@@ -1,45 +1,103 @@
+import type { Page } from '@playwright/test'
 import { expect, test, top } from './support'
 
 // The category tab: a menu tap brings its section up, scrolling the sections moves the menu's highlight.
 
 const CATE = '/#/pages/tab/cate/cate-three/index'
 
-test('a menu tap scrolls to its section and highlights the item', async ({ page }) => {
+interface Geometry {
+  /** Each section's top minus the first section's top. */
+  arr: number[]
+  /** Where the first section starts in the column's content, the banner above it. */
+  firstOffset: number
+  maxScroll: number
+  menuHeight: number
+  itemHeight: number
+  maxMenuScroll: number
+  names: string[]
+}
+
+function geometry(page: Page): Promise<Geometry> {
+  return top(page).evaluate((layer) => {
+    const right = layer.querySelector<HTMLElement>('.cate-three__right')!
+    const menu = layer.querySelector<HTMLElement>('.cate-three__menu')!
+    const sections = [...right.querySelectorAll('.cate-three__section')]
+    const tops = sections.map((s) => s.getBoundingClientRect().top)
+    return {
+      arr: tops.map((t) => t - tops[0]),
+      firstOffset: tops[0] - right.getBoundingClientRect().top + right.scrollTop,
+      maxScroll: right.scrollHeight - right.clientHeight,
+      menuHeight: menu.getBoundingClientRect().height,
+      itemHeight: menu.querySelector('.cate-three__item')!.getBoundingClientRect().height,
+      maxMenuScroll: menu.scrollHeight - menu.clientHeight,
+      names: sections.map((s) => s.querySelector('h3')!.textContent!.trim()),
+    }
+  })
+}
+
+/** The menu item the scroll spy lights: the section under the probe, halfway down the menu's height. */
+function litAt(g: Geometry, scrollTop: number): number {
+  const probe = scrollTop + g.menuHeight / 2
+  const i = g.arr.findIndex((t, k) => k === g.arr.length - 1 || (t <= probe && probe < g.arr[k + 1]))
+  return i
+}
+
+const clamp = (v: number, max: number) => Math.min(Math.max(v, 0), max)
+/** Scroll positions snap to device pixels. */
+const within = (actual: number, expected: number) => Math.abs(actual - expected) < 1.5
+
+async function openCategories(page: Page) {
   await page.goto(CATE)
   const cate = top(page)
-  const item = cate.locator('.cate-three__item', { hasText: '数码电器' })
-  await item.click()
-  await expect(item).toHaveClass(/cate-three__item--active/)
-  // The column scrolls by the section's distance from the first section.
+  await expect(cate.locator('.cate-three__section').first()).toBeVisible()
+  const g = await geometry(page)
+  expect(g.arr.length).toBeGreaterThan(3)
   const right = cate.locator('.cate-three__right')
-  await expect
-    .poll(() =>
-      right.evaluate((el) => {
-        const sections = [...el.querySelectorAll('.cate-three__section')]
-        const distance = sections[3].getBoundingClientRect().top - sections[0].getBoundingClientRect().top
-        return Math.abs(el.scrollTop - distance) < 2
-      }),
-    )
-    .toBe(true)
-  await expect(cate.locator('.cate-three__item--active')).toHaveCount(1)
+  const menu = cate.locator('.cate-three__menu')
+  const lit = cate.locator('.cate-three__item--active')
+  const scrollTo = (y: number) =>
+    right.evaluate((el, to) => {
+      el.scrollTop = to
+    }, y)
+  return { cate, g, right, menu, lit, scrollTo }
+}
+
+test('scrolling the sections lights the section under the probe, halfway down the menu', async ({ page }) => {
+  const { g, right, lit, scrollTo } = await openCategories(page)
+  // Each section brought to the top of the column, then the end of the column, then its start.
+  const positions = [...g.arr.map((t) => g.firstOffset + t), g.maxScroll, 0].map((y) => clamp(y, g.maxScroll))
+  for (const y of positions) {
+    await scrollTo(y)
+    await expect.poll(async () => within(await right.evaluate((el) => el.scrollTop), y)).toBe(true)
+    const expected = g.names[litAt(g, y)]
+    await expect(lit, `scrolled to ${y}`).toHaveText(expected)
+    await expect(lit).toHaveCount(1)
+  }
+  // At the end of the column the probe is past every top: the last item is lit.
+  expect(litAt(g, g.maxScroll)).toBe(g.names.length - 1)
 })
 
-test('scrolling the sections moves the highlight, to the last item at the end', async ({ page }) => {
-  await page.goto(CATE)
-  const cate = top(page)
-  const right = cate.locator('.cate-three__right')
-  await expect(cate.locator('.cate-three__section')).toHaveCount(7)
-  await right.hover()
-  for (let i = 0; i < 6; i++) {
-    await page.mouse.wheel(0, 400)
-    await page.waitForTimeout(100)
+test('a menu tap scrolls the column to its section (arr[i]), lights and centres the item', async ({
+  page,
+}) => {
+  const { g, right, menu, lit } = await openCategories(page)
+  for (const i of [3, g.names.length - 1, 1]) {
+    await menu.getByText(g.names[i], { exact: true }).click()
+    await expect(lit).toHaveText(g.names[i])
+    // The jump goes to arr[i]: the banner is not counted, so it stays that far above the section.
+    const target = clamp(g.arr[i], g.maxScroll)
+    await expect.poll(async () => within(await right.evaluate((el) => el.scrollTop), target)).toBe(true)
+    const centred = clamp(i * g.itemHeight + g.itemHeight / 2 - g.menuHeight / 2, g.maxMenuScroll)
+    await expect.poll(async () => within(await menu.evaluate((el) => el.scrollTop), centred)).toBe(true)
+    // Once the column has come to rest the tapped item stays lit.
+    await page.waitForTimeout(300)
+    await expect(lit).toHaveText(g.names[i])
   }
-  await expect(cate.locator('.cate-three__item--active')).not.toHaveText('新鲜水果')
-  await right.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-  await expect(cate.locator('.cate-three__item--active')).toHaveText('休闲零食')
-  // Back at the top the highlight follows the section at the middle of the column: one of the first two.
-  await right.evaluate((el) => el.scrollTo({ top: 0 }))
-  await expect(cate.locator('.cate-three__item--active')).toHaveText(/新鲜水果|粮油副食/)
+  // A tap on the lit item changes nothing.
+  const before = await right.evaluate((el) => el.scrollTop)
+  await menu.getByText(g.names[1], { exact: true }).click()
+  await page.waitForTimeout(300)
+  expect(await right.evaluate((el) => el.scrollTop)).toBe(before)
 })
 
 test('a sub-category tile opens its goods list with the filter', async ({ page }) => {

@@ -72,4 +72,13 @@ test('signing in from the home tab offers coupons, and one is claimed from the p
   await expect(page.getByText('领取成功')).toBeVisible()
   await expect(popup.getByText('新人专享券')).toHaveCount(0)
   await expect(popup.getByText('全场通用券')).toBeVisible()
+  // With fewer cards the sheet ends just below its wide button, no empty red block under it.
+  const claimAll = popup.locator('.ulo-coupon__all')
+  await expect
+    .poll(async () => {
+      const sheet = await popup.locator('.ulo-coupon__sheet').boundingBox()
+      const button = await claimAll.boundingBox()
+      return sheet && button ? sheet.y + sheet.height - (button.y + button.height) : Infinity
+    })
+    .toBeLessThan(40)
 })
