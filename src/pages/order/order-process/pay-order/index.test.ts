@@ -8,7 +8,7 @@ import { navigateBack, on, off } from '@/platform/kit'
 import { useFakeTransport } from '@/common/api/fake-transport'
 import { signInForTest, useDemoServer, type DemoServer } from '@/test/demo-server'
 import { openOverStart, START, toasts } from '../../page-test-support'
-import { paymentFailureText, payWayShown } from './pay-ways'
+import { paymentFailureText, payWayShown } from '@/shop/order/pay-ways'
 
 const CASHIER = 'pages/order/order-process/pay-order/index'
 const RESULT = 'pages/order/order-process/pay-success/index'

@@ -1,9 +1,9 @@
 import { ref, type Ref } from 'vue'
 import { hideLoading, showLoading, showToast, type PageQuery } from '@/platform/kit'
 import { t } from '@/common/globals'
-import { orderOperations } from '@/shop/order/api'
-import { timeOf } from '@/shop/order/dates'
-import { readPayOrderQuery } from '@/shop/order/links'
+import { orderOperations } from './api'
+import { timeOf } from './dates'
+import { readPayOrderQuery } from './links'
 import lang from './lang'
 
 const zh = lang.zh

@@ -1,7 +1,7 @@
 // The cashier's pay ways and the texts of a payment that did not pay.
 import { getStorageSync } from '@/platform/kit'
 import { t } from '@/common/globals'
-import type { PayType } from '@/shop/order/api'
+import type { PayType } from './api'
 import lang from './lang'
 
 const zh = lang.zh

@@ -2,9 +2,9 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { navigateBack, redirectTo, showToast, type PageQuery } from '@/platform/kit'
 import { useLatest, usePageTimers, type ApiReply } from '@/common'
 import type { Address } from '@/shop/address/types'
-import { preview as askPreview, reportError } from '@/shop/order/api'
-import { readConfirmOrderQuery, realNameAuthentication, type ConfirmOrderQuery } from '@/shop/order/links'
-import type { CouponRecord, FailedGoods, OrderPreview, PreviewGoods } from '@/shop/order/types'
+import { preview as askPreview, reportError } from './api'
+import { readConfirmOrderQuery, realNameAuthentication, type ConfirmOrderQuery } from './links'
+import type { CouponRecord, FailedGoods, OrderPreview, PreviewGoods } from './types'
 
 export const NOT_VERIFIED = '未实名认证'
 

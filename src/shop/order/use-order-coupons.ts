@@ -1,6 +1,6 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { usableCoupons } from '@/shop/order/api'
-import type { CouponRecord } from '@/shop/order/types'
+import { usableCoupons } from './api'
+import type { CouponRecord } from './types'
 import type { OrderPreviewState } from './use-order-preview'
 
 export interface OrderCoupons {
