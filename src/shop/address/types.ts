@@ -22,7 +22,7 @@ export interface Address {
   provinceCode?: string
   cityCode?: string
   districtCode?: string
-  [field: string]: unknown
+  createTime?: string
 }
 
 /** True for the default address, whether the flag came as 1 or "1". */

@@ -15,7 +15,7 @@ export interface CartLineRecord {
   stock: number | string
   /** 1: taken off sale. */
   is_valid?: number | string
-  [field: string]: unknown
+  createTime?: string
 }
 
 /** A cart line with the three flags the cart adds on every load. */
@@ -26,7 +26,6 @@ export interface CartLine extends CartLineRecord {
   delChecked: boolean
   /** Nothing reads it. */
   show: boolean
-  [field: string]: unknown
 }
 
 /** The specification popup's `info` as the cart builds it from the goods detail answer. */

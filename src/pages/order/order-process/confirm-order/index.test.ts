@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { emit, getCurrentPages, on, off } from '@/platform/kit'
@@ -40,31 +40,53 @@ function preview(over: Record<string, unknown> = {}) {
 
 const ok = (data: unknown): FakeAnswer => ({ body: { code: 1, msg: '操作成功', data } })
 
+/** The page's own delays (the leave after a refusal, the tap guard) run on a fake clock. */
+function fakeClock(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+}
+
+/** The amount to pay in the bottom bar and in the summary. */
+const payShown = (t: { top(): { find(s: string): { text(): string } } }) => ({
+  bar: t.top().find('.confirm__bar .money').text(),
+  summary: t.top().find('.confirm__summary .money').text(),
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+/** A first test of a file, with its imports and a sign-in, may take longer on a busy machine. */
+const SLOW = 15000
+
 describe('order confirmation', () => {
-  it('chooses a coupon for the preview and clears it with a second tap on the same coupon', async () => {
-    const server = await signedIn()
-    const t = await openOverStart(BUY)
-    await vi.waitFor(() => expect(t.top().text()).toContain('选择优惠券'))
-    expect(t.top().text()).toContain('林小柯')
-    expect(t.top().text()).toContain('90.35'.split('.')[0])
+  it(
+    'chooses a coupon for the preview and clears it with a second tap on the same coupon',
+    async () => {
+      const server = await signedIn()
+      const t = await openOverStart(BUY)
+      await vi.waitFor(() => expect(t.top().text()).toContain('选择优惠券'))
+      expect(t.top().text()).toContain('林小柯')
+      expect(payShown(t)).toEqual({ bar: '￥90.35', summary: '￥90.35' })
 
-    await t.tap('选择优惠券')
-    await t.tap('立即使用')
-    await vi.waitFor(() => expect(t.top().text()).toContain('优惠6.00元'))
-    expect(t.top().find('.confirm__summary').text()).toContain('84')
+      await t.tap('选择优惠券')
+      await t.tap('立即使用')
+      await vi.waitFor(() => expect(t.top().text()).toContain('优惠6.00元'))
+      expect(payShown(t)).toEqual({ bar: '￥84.35', summary: '￥84.35' })
 
-    await t.tap('¥')
-    await t.tap('立即使用')
-    await vi.waitFor(() => expect(t.top().text()).toContain('选择优惠券'))
+      await t.tap('¥')
+      await t.tap('立即使用')
+      await vi.waitFor(() => expect(t.top().text()).toContain('选择优惠券'))
 
-    const sent = server.requestsTo('/order/buyConfirm').map((r) => r.form)
-    expect(sent).toEqual([
-      { skuId: '50001', num: '1', seckillId: '' },
-      { skuId: '50001', num: '1', seckillId: '', couponId: '80390', addressId: '302' },
-      { skuId: '50001', num: '1', seckillId: '', addressId: '302' },
-    ])
-    expect(server.requestsTo('/coupon/usableList')[0].query).toEqual({ skuId: '50001', num: '1' })
-  })
+      const sent = server.requestsTo('/order/buyConfirm').map((r) => r.form)
+      expect(sent).toEqual([
+        { skuId: '50001', num: '1', seckillId: '' },
+        { skuId: '50001', num: '1', seckillId: '', couponId: '80390', addressId: '302' },
+        { skuId: '50001', num: '1', seckillId: '', addressId: '302' },
+      ])
+      expect(server.requestsTo('/coupon/usableList')[0].query).toEqual({ skuId: '50001', num: '1' })
+    },
+    SLOW,
+  )
 
   it.each([
     ['buy now', BUY, REAL_NAME, {}],
@@ -73,12 +95,16 @@ describe('order confirmation', () => {
   ])(
     'answers "未实名认证" from %s with the toast, then its page 800 ms later',
     async (_label, url, route, query) => {
+      fakeClock()
       setActivePinia(createPinia())
       const { sent } = useFakeTransport(() => ({ body: { code: 0, msg: '未实名认证', data: null } }))
       const t = await openOverStart(url)
       expect(toasts()).toEqual(['未实名认证'])
+      await vi.advanceTimersByTimeAsync(799)
       expect(t.stack().at(-1)).toBe(PAGE.slice(1))
-      await vi.waitFor(() => expect(t.stack().at(-1)).toBe(route), { timeout: 2000 })
+      await vi.advanceTimersByTimeAsync(1)
+      await flushPromises()
+      expect(t.stack().at(-1)).toBe(route)
       expect(getCurrentPages().at(-1)?.query).toEqual(query)
       expect(sent.map((r) => r.url.pathname)).toEqual([
         url.includes('seckillId')
@@ -94,9 +120,13 @@ describe('order confirmation', () => {
     await signedIn()
     const t = await openOverStart(BUY)
     await vi.waitFor(() => expect(t.top().text()).toContain('张杨路'))
+    fakeClock()
     emit('select_address', { id: 999, reciverName: '别人', areap: '北京市' })
-    await vi.waitFor(() => expect(toasts()).toContain('收货地址不存在'))
-    await new Promise((r) => setTimeout(r, 900))
+    await flushPromises()
+    expect(toasts()).toContain('收货地址不存在')
+    // Past the 800 ms after which a refused first look goes back.
+    await vi.advanceTimersByTimeAsync(900)
+    await flushPromises()
     expect(t.stack().at(-1)).toBe(PAGE.slice(1))
     expect(t.top().text()).toContain('张杨路')
     expect(t.top().text()).not.toContain('别人')
@@ -124,8 +154,7 @@ describe('order confirmation', () => {
     await flushPromises()
     release()
     await flushPromises()
-    await vi.waitFor(() => expect(t.top().find('.confirm__bar').text()).toContain('2'))
-    expect(t.top().find('.confirm__bar').text()).not.toContain('1.00')
+    await vi.waitFor(() => expect(payShown(t)).toEqual({ bar: '￥2.00', summary: '￥2.00' }))
     expect(t.top().text()).toContain('乙')
     expect(t.top().text()).not.toContain('默认')
   })
@@ -148,21 +177,24 @@ describe('order confirmation', () => {
       })
       const t = await openOverStart(BUY)
       await vi.waitFor(() => expect(t.top().text()).toContain('选择优惠券'))
+      fakeClock()
       refuse = true
       if (change === 'a picked address') emit('select_address', { id: 303, reciverName: '别人' })
       else {
         await t.tap('选择优惠券')
         await t.tap('立即使用')
       }
-      await vi.waitFor(() => expect(toasts()).toContain(msg))
-      await new Promise((r) => setTimeout(r, 900))
+      await flushPromises()
+      expect(toasts()).toContain(msg)
+      await vi.advanceTimersByTimeAsync(900)
+      await flushPromises()
       if (page === START_PAGE_STAYS) {
         // The shopper stays with the address, coupon and figures of the last accepted look.
         expect(t.stack().at(-1)).toBe(PAGE.slice(1))
         expect(t.top().text()).toContain('林小柯')
         expect(t.top().text()).not.toContain('别人')
         expect(t.top().text()).toContain('选择优惠券')
-        expect(t.top().find('.confirm__bar').text()).toContain('90')
+        expect(payShown(t)).toEqual({ bar: '￥90.35', summary: '￥90.35' })
       } else expect(t.stack().at(-1)).toBe(page)
     },
   )
@@ -213,20 +245,25 @@ describe('order confirmation', () => {
     })
     const t = await openOverStart(BUY)
     await vi.waitFor(() => expect(t.top().text()).toContain('林小柯'))
-    const submit = () => t.top().find('.confirm__submit').trigger('click')
-    await submit()
-    await new Promise((r) => setTimeout(r, 2100))
-    await submit()
-    await flushPromises()
+    fakeClock()
+    const submit = async () => {
+      await t.top().find('.confirm__submit').trigger('click')
+      await flushPromises()
+    }
     const creations = () => sent.filter((r) => r.url.pathname.endsWith('/order/create'))
+    await submit()
+    expect(creations()).toHaveLength(1)
+    // Past the 2000 ms tap guard, the creation still on its way keeps the button busy.
+    await vi.advanceTimersByTimeAsync(2100)
+    await submit()
     expect(creations()).toHaveLength(1)
     answer()
-    await vi.waitFor(() => expect(toasts()).toContain('库存不足'))
-    // A refused creation may be sent again once the guard has lapsed.
-    await new Promise((r) => setTimeout(r, 2100))
+    await flushPromises()
+    expect(toasts()).toContain('库存不足')
+    // The guard lapsed while the creation was on its way: a refused creation may be sent again at once.
     await submit()
-    await vi.waitFor(() => expect(creations()).toHaveLength(2))
-  }, 10000)
+    expect(creations()).toHaveLength(2)
+  })
 
   it('drops a chosen coupon that is no longer usable and asks the preview again without it', async () => {
     setActivePinia(createPinia())
@@ -267,12 +304,17 @@ describe('order confirmation', () => {
     on('delCartGoods', onDrop)
     const t = await openOverStart(`${PAGE}?type=cart&cart_ids=${lines.join(',')}`)
     await vi.waitFor(() => expect(t.top().text()).toContain('张杨路'))
+    fakeClock()
     await t.tap('提交订单')
     await t.tap('提交订单')
-    await vi.waitFor(() => expect(toasts()).toContain('订单提交成功，请支付…'))
+    await flushPromises()
+    expect(toasts()).toContain('订单提交成功，请支付…')
     expect(dropped).toEqual([lines.join(',')])
     off('delCartGoods', onDrop)
-    await vi.waitFor(() => expect(t.stack()).toEqual([START, CASHIER]), { timeout: 2000 })
+    await vi.advanceTimersByTimeAsync(499)
+    expect(t.stack()).toEqual([START, PAGE.slice(1)])
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.waitFor(() => expect(t.stack()).toEqual([START, CASHIER]))
     const created = server.requestsTo('/order/create')
     expect(created).toHaveLength(1)
     expect(created[0].form).toEqual({

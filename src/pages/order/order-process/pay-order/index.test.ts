@@ -8,7 +8,7 @@ import { navigateBack, on, off } from '@/platform/kit'
 import { useFakeTransport } from '@/common/api/fake-transport'
 import { signInForTest, useDemoServer, type DemoServer } from '@/test/demo-server'
 import { openOverStart, START, toasts } from '@/test/pages'
-import { paymentFailureText, payWayShown } from './use-pay-order'
+import { paymentFailureText, payWayShown } from '@/shop/order/pay-ways'
 
 const CASHIER = 'pages/order/order-process/pay-order/index'
 const RESULT = 'pages/order/order-process/pay-success/index'
@@ -35,17 +35,29 @@ async function withOrder(): Promise<{ server: DemoServer; id: number; orderNo: s
   return { server, ...reply.data }
 }
 
-/** The payment sheet's buttons live outside the page, on the document. */
-async function sheetButton(text: '确认支付' | '取消'): Promise<void> {
-  let button: HTMLElement | undefined
-  await vi.waitFor(() => {
-    // The newest sheet: a closed one stays for its closing animation.
-    button = [...document.querySelectorAll<HTMLElement>('.kit-pay-sheet button')]
-      .reverse()
-      .find((b) => b.textContent?.trim() === text)
-    expect(button).toBeTruthy()
-  })
-  button?.click()
+/** What the newest payment sheet shows (a closed one stays for its closing animation): provider, amount, buttons. */
+function newestSheet(): { provider: string; amount: string; buttons: string[] } | null {
+  const sheet = [...document.querySelectorAll<HTMLElement>('.kit-pay-sheet')].at(-1)
+  if (!sheet) return null
+  const text = (el: Element | null) => el?.textContent?.trim() ?? ''
+  return {
+    provider: text(sheet.querySelector('.kit-pay-sheet__provider')),
+    amount: text(sheet.querySelector('.kit-pay-sheet__amount')),
+    buttons: [...sheet.querySelectorAll('button')].map(text),
+  }
+}
+
+/** Waits for the sheet of `provider` over `amount`, then taps one of its buttons, which live on the document. */
+async function sheetButton(
+  text: '确认支付' | '取消',
+  provider: '微信支付' | '支付宝' = '微信支付',
+  amount = '￥90.35',
+): Promise<void> {
+  await vi.waitFor(() => expect(newestSheet()).toEqual({ provider, amount, buttons: ['确认支付', '取消'] }))
+  const sheet = [...document.querySelectorAll<HTMLElement>('.kit-pay-sheet')].at(-1)
+  ;[...(sheet?.querySelectorAll<HTMLElement>('button') ?? [])]
+    .find((b) => b.textContent?.trim() === text)
+    ?.click()
   await flushPromises()
 }
 
@@ -60,6 +72,9 @@ async function payTap(t: {
 afterEach(() => {
   vi.useRealTimers()
 })
+
+/** Tests that sign in and pay through the stand-in may take longer on a busy machine. */
+const SLOW = 15000
 
 describe('pay ways', () => {
   it.each([
@@ -88,57 +103,64 @@ describe('pay ways', () => {
 })
 
 describe('the cashier', () => {
-  it('loads an order by id, pays it through the stand-in after a cancel, and shows the confirmed result', async () => {
-    const { server, id, orderNo } = await withOrder()
-    const events: unknown[] = []
-    const onUpdate = (e: unknown) => events.push(e)
-    on('onPageUpdata', onUpdate)
-    const t = await openOverStart(`/${CASHIER}?orderId=${id}`)
-    await vi.waitFor(() => expect(t.top().find('.cashier__amount').text()).toBe('￥90.35'))
-    expect(t.top().text()).toContain('微信支付')
-    expect(t.top().text()).toContain('支付宝支付')
-    expect(t.top().find('[role="timer"]').text()).toMatch(/^00:(29|30):\d\d$/)
+  it(
+    'loads an order by id, pays it through the stand-in after a cancel, and shows the confirmed result',
+    async () => {
+      const { server, id, orderNo } = await withOrder()
+      const events: unknown[] = []
+      const onUpdate = (e: unknown) => events.push(e)
+      on('onPageUpdata', onUpdate)
+      const t = await openOverStart(`/${CASHIER}?orderId=${id}`)
+      await vi.waitFor(() => expect(t.top().find('.cashier__amount').text()).toBe('￥90.35'))
+      expect(t.top().text()).toContain('微信支付')
+      expect(t.top().text()).toContain('支付宝支付')
+      expect(t.top().find('[role="timer"]').text()).toMatch(/^00:(29|30):\d\d$/)
 
-    await payTap(t)
-    await sheetButton('取消')
-    await vi.waitFor(() => expect(toasts()).toContain('取消支付'))
-    expect(t.stack().at(-1)).toBe(CASHIER)
+      await payTap(t)
+      await sheetButton('取消')
+      await vi.waitFor(() => expect(toasts()).toContain('取消支付'))
+      expect(t.stack().at(-1)).toBe(CASHIER)
 
-    await t.tap('支付宝支付')
-    await payTap(t)
-    await payTap(t)
-    await sheetButton('确认支付')
-    await vi.waitFor(() => expect(t.stack()).toEqual([START, RESULT]))
-    off('onPageUpdata', onUpdate)
-    expect(events).toEqual([{ type: 8, index: '', id: String(id) }])
-    // One tap, one payment: the second tap while the sheet was open asked for nothing.
-    expect(server.requestsTo('/order/aliPay')).toHaveLength(1)
-    expect(server.requestsTo('/order/aliPay')[0].form).toEqual({ orderId: orderNo, userId: '10001' })
-    await vi.waitFor(() => expect(t.top().text()).toContain('支付成功'))
-    expect(t.top().text()).toContain('支付方式 支付宝支付')
-    expect(t.top().text()).toMatch(/支付时间 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
-  })
+      await t.tap('支付宝支付')
+      await payTap(t)
+      await payTap(t)
+      await sheetButton('确认支付', '支付宝')
+      await vi.waitFor(() => expect(t.stack()).toEqual([START, RESULT]))
+      off('onPageUpdata', onUpdate)
+      expect(events).toEqual([{ type: 8, index: '', id: String(id) }])
+      // One tap, one payment: the second tap while the sheet was open asked for nothing.
+      expect(server.requestsTo('/order/aliPay')).toHaveLength(1)
+      expect(server.requestsTo('/order/aliPay')[0].form).toEqual({ orderId: orderNo, userId: '10001' })
+      await vi.waitFor(() => expect(t.top().text()).toContain('支付成功'))
+      expect(t.top().text()).toContain('支付方式 支付宝支付')
+      expect(t.top().text()).toMatch(/支付时间 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
+    },
+    SLOW,
+  )
 
   it.each([
-    ['微信支付', '/pay/wxpay'],
-    ['支付宝支付', '/order/aliPay'],
-  ])('with %s a second tap while the provider is open asks for nothing', async (way, path) => {
-    const { server, id } = await withOrder()
-    const t = await openOverStart(`/${CASHIER}?orderId=${id}`)
-    await vi.waitFor(() => expect(t.top().find('.cashier__amount').text()).toBe('￥90.35'))
-    await t.tap(way)
-    await payTap(t)
-    await vi.waitFor(() => expect(document.querySelector('.kit-pay-sheet button')).toBeTruthy())
-    await payTap(t)
-    await sheetButton('取消')
-    await vi.waitFor(() => expect(toasts()).toContain('取消支付'))
-    expect(server.requestsTo(path)).toHaveLength(1)
-    // Ended unpaid: ready for the next tap.
-    await payTap(t)
-    await vi.waitFor(() => expect(server.requestsTo(path)).toHaveLength(2))
-    await sheetButton('取消')
-  })
-
+    ['微信支付', '/pay/wxpay', '微信支付'],
+    ['支付宝支付', '/order/aliPay', '支付宝'],
+  ] as const)(
+    'with %s a second tap while the provider is open asks for nothing',
+    async (way, path, sheet) => {
+      const { server, id } = await withOrder()
+      const t = await openOverStart(`/${CASHIER}?orderId=${id}`)
+      await vi.waitFor(() => expect(t.top().find('.cashier__amount').text()).toBe('￥90.35'))
+      await t.tap(way)
+      await payTap(t)
+      await vi.waitFor(() => expect(newestSheet()?.provider).toBe(sheet))
+      await payTap(t)
+      await sheetButton('取消', sheet)
+      await vi.waitFor(() => expect(toasts()).toContain('取消支付'))
+      expect(server.requestsTo(path)).toHaveLength(1)
+      // Ended unpaid: ready for the next tap.
+      await payTap(t)
+      await vi.waitFor(() => expect(server.requestsTo(path)).toHaveLength(2))
+      await sheetButton('取消', sheet)
+    },
+    SLOW,
+  )
   it.each([
     ['微信支付', { body: { code: 0, msg: '订单已支付', data: null } }, '订单无效，支付失败!'],
     ['支付宝支付', { body: { code: 0, msg: '订单已支付', data: null } }, '订单无效，支付失败'],
@@ -201,7 +223,7 @@ describe('the cashier', () => {
     const t = await openOverStart(`/${CASHIER}?orderId=${id}`)
     await vi.waitFor(() => expect(t.top().find('.cashier__amount').text()).toBe('￥90.35'))
     await payTap(t)
-    await vi.waitFor(() => expect(document.querySelector('.kit-pay-sheet button')).toBeTruthy())
+    await vi.waitFor(() => expect(newestSheet()?.provider).toBe('微信支付'))
     vi.advanceTimersByTime(31 * 60 * 1000)
     await flushPromises()
     expect(t.stack()).toEqual([START, CASHIER])

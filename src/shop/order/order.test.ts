@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { on, off, type AppEvents } from '@/platform/kit'
-import {
-  afterSaleMark,
-  cardStatusText,
-  detailStatusPicture,
-  detailStatusText,
-  emitOrderChange,
-  payMoneyLabel,
-  rowOfUpdate,
-  timeOf,
-  type OrderGoods,
-  type OrderPageUpdate,
-} from './order'
+import { afterSaleMark, cardStatusText, detailStatusPicture, detailStatusText, payMoneyLabel } from './status'
+import { emitOrderChange, rowOfUpdate, type OrderPageUpdate } from './events'
+import { timeOf } from './dates'
+import type { OrderGoods } from './types'
 
 describe('order statuses', () => {
   it.each([

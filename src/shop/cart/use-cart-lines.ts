@@ -1,0 +1,38 @@
+import { ref, type Ref } from 'vue'
+import { useStore } from '@/store'
+import * as cart from './api'
+import type { CartLine } from './types'
+
+export interface CartLines {
+  /** The lines, in the server's order, replaced whole by every load. */
+  cartList: Ref<CartLine[]>
+  /** Loads the lines; a refusal or a failure leaves them as they were. Every load unticks all lines. */
+  getCartData(): Promise<void>
+  /** Loads the lines and has the store refresh the tab badge. */
+  reloadAll(): void
+}
+
+/** The cart's lines as the server keeps them. */
+export function useCartLines(): CartLines {
+  const store = useStore()
+  const cartList = ref<CartLine[]>([])
+
+  function getCartData(): Promise<void> {
+    return cart.list().then(
+      (res) => {
+        const reply = res.data
+        if (reply?.code !== 1) return
+        const records = Array.isArray(reply.data?.records) ? reply.data.records : []
+        cartList.value = records.map((r) => ({ ...r, show: false, checked: false, delChecked: false }))
+      },
+      () => {},
+    )
+  }
+
+  function reloadAll(): void {
+    void getCartData()
+    void store.getCartList()
+  }
+
+  return { cartList, getCartData, reloadAll }
+}

@@ -1,0 +1,79 @@
+import type { Ref } from 'vue'
+import { $message, $util } from '@/common'
+import { t } from '@/common/globals'
+import * as cart from './api'
+import { joinedIds } from './lines'
+import type { CartLine } from './types'
+import lang from './lang'
+
+const zh = lang.zh
+
+export interface CartRemoval {
+  /** "删除": the marked lines, after a confirmation. */
+  delGoods(): void
+  /** "移入收藏": the marked lines' goods, after a confirmation. */
+  moveToCollect(): void
+  /** Order confirmation made an order of these lines (ids joined by ","): they leave the cart without a word. */
+  onDelCartGoods(ids: string): void
+}
+
+/** Lines leaving the cart: deleted or moved to the favourites in manage mode, or ordered. */
+export function useCartRemoval(cartList: Ref<CartLine[]>, reloadAll: () => void): CartRemoval {
+  const marked = (l: CartLine) => l.delChecked
+
+  function delGoods(): void {
+    const ids = joinedIds(cartList.value, marked)
+    if (!ids) return $message.info(t(zh['未选择商品']))
+    void $util.showModal({
+      title: t(zh['提示']),
+      content: `${t(zh['确认删除吗'])}?`,
+      success: (r) => {
+        if (!r.confirm) return
+        cart
+          .remove(ids)
+          .then(
+            (res) => {
+              // The reload shows what the server kept; a refusal also says why.
+              const reply = res.data
+              if (reply && reply.code !== 1) $message.info(reply.msg)
+            },
+            () => {},
+          )
+          .finally(reloadAll)
+      },
+    })
+  }
+
+  function moveToCollect(): void {
+    const ids = joinedIds(cartList.value, marked, 'goodsId')
+    if (!ids) return $message.info(t(zh['请选择要移动商品']))
+    void $util.showModal({
+      title: t(zh['提示']),
+      content: `${t(zh['确认移入收藏夹吗'])}?`,
+      success: (r) => {
+        if (!r.confirm) return
+        cart.collect(ids).then(
+          (res) => {
+            if (res.data?.code === 1) {
+              $message.info(t(zh['操作成功']))
+              reloadAll()
+            } else $message.info(res.data?.msg ?? '')
+          },
+          () => {},
+        )
+      },
+    })
+  }
+
+  function onDelCartGoods(ids: string): void {
+    cart
+      .remove(String(ids ?? ''))
+      .then(
+        () => {},
+        () => {},
+      )
+      .finally(reloadAll)
+  }
+
+  return { delGoods, moveToCollect, onDelCartGoods }
+}

@@ -1,0 +1,116 @@
+// What the order pages show for the server's codes: the order statuses, the after-sale marks of a goods line,
+// the texts of the shared order operations and the storage hand-overs between order pages.
+import type { OrderGoods, OrderRecord } from './types'
+
+// ---- status codes
+
+export const ORDER_STATUS = {
+  cancelled: 0,
+  awaitingPayment: 1,
+  awaitingShipment: 2,
+  awaitingReceipt: 3,
+  awaitingEvaluation: 4,
+  completed: 5,
+  closed: 6,
+} as const
+
+// Fixed texts: the order statuses are not translated.
+const CARD_TEXTS: Readonly<Record<number, string>> = {
+  0: '已取消',
+  1: '待付款',
+  2: '待发货',
+  3: '待收货',
+  4: '待评价',
+  5: '已完成',
+  6: '已关闭',
+}
+const DETAIL_TEXTS: Readonly<Record<number, string>> = {
+  0: '订单已取消',
+  1: '订单待付款',
+  2: '订单待发货',
+  3: '订单待收货',
+  4: '订单待评价',
+  5: '订单已完成',
+}
+const DETAIL_PICTURES: Readonly<Record<number, string>> = {
+  0: 'order/status_0.png',
+  1: 'order/status_0.png',
+  2: 'order/status_2.png',
+  3: 'order/status_1.png',
+  4: 'order/status_3.png',
+  5: 'order/status_4.png',
+}
+
+/** A status code as a whole number; anything else is null. */
+function codeOf(status: unknown): number | null {
+  if (typeof status === 'number') return Number.isInteger(status) ? status : null
+  if (typeof status === 'string' && /^-?\d+$/.test(status.trim())) return Number(status)
+  return null
+}
+
+const lookup = (table: Readonly<Record<number, string>>, status: unknown): string => {
+  const code = codeOf(status)
+  return code === null ? '' : (table[code] ?? '')
+}
+
+/** The order card's status text; "" for a code outside the table. */
+export const cardStatusText = (status: unknown): string => lookup(CARD_TEXTS, status)
+/** The order detail's header text; "" for 6 and for codes outside the table. */
+export const detailStatusText = (status: unknown): string => lookup(DETAIL_TEXTS, status)
+/** The detail's status picture in the app's picture folder; "" where the detail shows none. */
+export const detailStatusPicture = (status: unknown): string => lookup(DETAIL_PICTURES, status)
+/** "应付款" while unpaid (0 and 1), "实付款" after. */
+export const payMoneyLabel = (status: unknown): string => {
+  const code = codeOf(status)
+  return code === 0 || code === 1 ? '应付款' : '实付款'
+}
+
+// ---- after-sale marks
+
+const REFUND_MARKS: Readonly<Record<number, string>> = {
+  1: '申请售后中',
+  3: '退款成功',
+  5: '等待卖家处理',
+  6: '等待买家发货',
+  7: '等待卖家收货',
+  8: '退款中',
+}
+
+/** Refund statuses of an after-sale request and their titles on the after-sale detail. */
+export const REFUND_STATUS_TITLES: Readonly<Record<number, string>> = {
+  1: '申请中',
+  2: '退款失败',
+  3: '退款成功',
+  4: '已撤销',
+  5: '等待卖家处理',
+  6: '等待买家发货',
+  7: '等待卖家收货',
+}
+
+/** What the order card shows on a goods line: nothing, the "申请售后" button, or a label (possibly empty). */
+export type AfterSaleMark = { kind: 'none' } | { kind: 'apply' } | { kind: 'label'; text: string }
+
+export function afterSaleMark(order: Pick<OrderRecord, 'orderStatus'>, line: OrderGoods): AfterSaleMark {
+  const status = codeOf(order.orderStatus)
+  if (status === null || status < 2 || status > 4 || codeOf(line.applyRefundStatus) !== 1)
+    return { kind: 'none' }
+  const refund = codeOf(line.refundStatus)
+  if (refund === 0 || refund === 2) return { kind: 'apply' }
+  return { kind: 'label', text: refund === null ? '' : (REFUND_MARKS[refund] ?? '') }
+}
+
+/** Texts the card and the detail share around those operations. */
+export const ORDER_TEXTS = {
+  deleteTitle: '确认删除此订单?',
+  deleteContent: '删除后不可恢复',
+  deleted: '删除成功',
+  receiptTitle: '提示',
+  receiptContent: '您是否确认收到货物?',
+  reminded: '已提醒,请耐心等待',
+  noReason: '请选择取消原因',
+} as const
+
+// ---- storage hand-overs
+
+export const SHOUINFO_KEY = 'shouinfo'
+export const ORDER_GOODS_LIST_KEY = 'order_goods_list'

@@ -1,0 +1,53 @@
+import { ref, type Ref } from 'vue'
+import { hideLoading, showLoading, showToast, type PageQuery } from '@/platform/kit'
+import { t } from '@/common/globals'
+import { orderOperations } from './api'
+import { timeOf } from './dates'
+import { readPayOrderQuery } from './links'
+import lang from './lang'
+
+const zh = lang.zh
+
+export interface OrderToPay {
+  /** The order number to pay; empty until known. */
+  order_sn: Ref<string>
+  /** The order's id when the cashier was opened with it, else "". */
+  orderId: Ref<string>
+  /** The pay deadline in ms since the epoch; 0 for none. */
+  cancel_time: Ref<number>
+  payMoney: Ref<number | string>
+  /** Takes the order from the query, or loads it by `orderId`. */
+  load(query: PageQuery): void
+}
+
+/** The order the cashier is for: number, deadline and amount. */
+export function useOrderToPay(): OrderToPay {
+  const order_sn = ref('')
+  const orderId = ref('')
+  const cancel_time = ref(0)
+  const payMoney = ref<number | string>(0)
+
+  function load(query: PageQuery): void {
+    const q = readPayOrderQuery(query)
+    order_sn.value = q.order_sn
+    cancel_time.value = timeOf(q.payEndTime)
+    payMoney.value = q.payMoney
+    orderId.value = q.orderId
+    if (orderId.value === '') return
+    showLoading({ title: t(zh['请稍等']), mask: true })
+    orderOperations.detail(orderId.value).then(
+      (res) => {
+        hideLoading()
+        const reply = res.data
+        if (reply.code === 1 && reply.data) {
+          order_sn.value = reply.data.orderNo ?? ''
+          cancel_time.value = timeOf(reply.data.lastPayTime)
+          payMoney.value = reply.data.payMoney ?? 0
+        } else showToast({ title: reply.msg, icon: 'none' })
+      },
+      () => hideLoading(),
+    )
+  }
+
+  return { order_sn, orderId, cancel_time, payMoney, load }
+}
