@@ -35,15 +35,8 @@ import {
 import { t } from '@/common/globals'
 import { H5_REGISTER_URL } from '@/config/constants'
 import { useStore } from '@/store'
-import type {
-  Address,
-  GoodsDetail,
-  GoodsInfo,
-  ReviewRecord,
-  ShareInfo,
-  SkuRecord,
-  SpecGroup,
-} from '@/shop/goods/types'
+import type { Address, GoodsDetail, GoodsInfo, ShareInfo, SkuRecord, SpecGroup } from '@/shop/goods/types'
+import type { ReviewRecord } from '@/shop/review/types'
 import { isNoUnit } from '@/shop/goods/components/ko-specs-popup/selection'
 import lang from './lang'
 
