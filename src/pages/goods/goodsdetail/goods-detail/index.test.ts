@@ -19,7 +19,8 @@ import { useStore } from '@/store'
 import KoShare from '@/pages/goods/components/ko-share/index.vue'
 import type { ShareInfo } from '@/shop/goods/types'
 import Page from './index.vue'
-import { ratioText, readQuery, toGoodsInfo } from './use-goods-detail'
+import { ratioText, toGoodsInfo } from '@/shop/goods/goods-info'
+import { readGoodsDetailQuery } from '@/shop/goods/links'
 
 // Navigation the page asks for is recorded; the page stack itself stays real.
 vi.mock('@/platform/kit', async (importOriginal) => {
@@ -152,7 +153,7 @@ describe('the query', () => {
     [{ goods_id: '' }, null],
     [{ scene: '%E0%A4%A' }, null],
   ])('%j reads as %j', (query, expected) => {
-    expect(readQuery(query)).toEqual(expected)
+    expect(readGoodsDetailQuery(query)).toEqual(expected)
   })
 
   it.each([
@@ -199,6 +200,21 @@ describe('failed details', () => {
     expect(navigateBack).toHaveBeenCalledTimes(1)
     expect(toasts()).toEqual([])
     await vi.advanceTimersByTimeAsync(300)
+    expect(toasts()).toEqual(['获取详情失败'])
+  })
+
+  it('the reason still shows 300 ms after the refused page has really gone, and not before', async () => {
+    useDemoServer()
+    await mountDetail('goods_id=1001', true)
+    await settle()
+    // This time going back really closes the refused page, stopping every timer of its own.
+    vi.mocked(navigateBack).mockImplementationOnce((o) => stack.navigateBack(o))
+    await stack.navigateTo({ url: `/${PATH}?goods_id=99999999` })
+    await flushPromises()
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual([PATH])
+    await vi.advanceTimersByTimeAsync(299)
+    expect(toasts()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
     expect(toasts()).toEqual(['获取详情失败'])
   })
 
