@@ -131,6 +131,30 @@ describe('the goods record of the page', () => {
   })
 })
 
+describe('the media', () => {
+  it('a goods with a video starts on its slide; the switch moves between video and pictures; play starts it 200 ms later', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue()
+    const { w } = await openDetail('goods_id=1002')
+    const media = () => top(w).find('.media')
+    const active = () => media().find('.media__switch .is-active').text()
+    const position = () => media().find('.media__count').text()
+    expect(active()).toBe('视频')
+    expect(position()).toMatch(/^1\/[1-9]\d*$/)
+    await media().findAll('.media__switch span')[1].trigger('click')
+    expect(active()).toBe('图片')
+    expect(position()).toMatch(/^2\//)
+    await media().find('[aria-label="播放视频"]').trigger('click')
+    expect(media().find('video#myVideo').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(199)
+    expect(play).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(play).toHaveBeenCalledTimes(1)
+    await media().find('video').trigger('ended')
+    expect(media().find('video').exists()).toBe(false)
+    play.mockRestore()
+  })
+})
+
 describe('the query', () => {
   it.each([
     [{ goods_id: '25' }, { goods_id: '25', sku_id: '0', share: false }],

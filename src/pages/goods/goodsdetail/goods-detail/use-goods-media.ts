@@ -1,22 +1,23 @@
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { onMounted, ref, shallowRef, type Ref } from 'vue'
 import {
   createVideoContext,
   getStorageSync,
-  onReady,
   previewImage,
   setStorageSync,
   showModal,
+  type VideoContext,
 } from '@/platform/kit'
 import { $imgUrl, usePageTimers } from '@/common'
 import { t } from '@/common/globals'
-import type { GoodsDetail, GoodsInfo } from '@/shop/goods/types'
+import type { GoodsInfo } from '@/shop/goods/types'
 import lang from './lang'
 
 const zh = lang.zh
 
 export interface GoodsMediaOptions {
-  goodsInfo: Readonly<Ref<GoodsInfo | null>>
-  /** The page's root: the video element "myVideo" is looked up inside it, not in a detail page below. */
+  /** The goods as first shown: with a video it starts on the video's slide. */
+  goodsInfo: Readonly<Ref<GoodsInfo>>
+  /** The video element "myVideo" is looked up inside it, not in a detail page below. */
   root: Readonly<Ref<HTMLElement | null>>
   /** The swiper, which the "视频" and "图片" switch moves. */
   swiper: Readonly<Ref<{ swipeTo(index: number): void } | null>>
@@ -28,23 +29,17 @@ export function useGoodsMedia(o: GoodsMediaOptions) {
   const curSwiper = ref(1)
   const currentIndex = ref(0)
   /** 0 while "视频" is active, 1 while "图片" is. */
-  const bannerIndex = ref(1)
+  const bannerIndex = ref(o.goodsInfo.value.video ? 0 : 1)
   const isPlay = ref(false)
-  const videoContext = shallowRef<{ play(): void; exitFullScreen(): void } | null>(null)
-  const hasVideoSlide = computed(() => !!o.goodsInfo.value?.video_img)
+  const videoContext = shallowRef<VideoContext | null>(null)
   const { later } = usePageTimers()
 
-  onReady(() => {
+  onMounted(() => {
     videoContext.value = createVideoContext('myVideo', o.root.value ?? undefined)
   })
 
-  /** The first detail starts on its first slide: the video's when there is one. */
-  function firstDetail(d: GoodsDetail): void {
-    if (!o.goodsInfo.value) bannerIndex.value = d.videoUrl ? 0 : 1
-  }
-
   function onSwiperChange(c: number): void {
-    if (o.goodsInfo.value?.video) bannerIndex.value = c > 0 ? 1 : 0
+    if (o.goodsInfo.value.video) bannerIndex.value = c > 0 ? 1 : 0
     currentIndex.value = c
     curSwiper.value = c + 1
   }
@@ -89,23 +84,15 @@ export function useGoodsMedia(o: GoodsMediaOptions) {
     })
   }
 
-  /** A detail picture, without a prompt. */
-  function preViews(paths: string[], index: number): void {
-    previewImage({ urls: paths.map((p) => $imgUrl + p), current: index })
-  }
-
   return {
     curSwiper,
     currentIndex,
     bannerIndex,
     isPlay,
-    hasVideoSlide,
-    firstDetail,
     onSwiperChange,
     checkBanner,
     playVideo,
     videoEnd,
     preview,
-    preViews,
   }
 }
