@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { goodsComment, goodsDetail } from './links'
+import { goodsComment } from '@/shop/review/links'
+import { goodsDetail } from './links'
 
 describe('goods links', () => {
   it('write the query in the order the caller gives it', () => {

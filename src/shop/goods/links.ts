@@ -13,11 +13,6 @@ export function goodsDetail(q: { goods_id: string; sku_id?: string }): PageUrl {
   return pageUrl(GOODS_DETAIL_PATH, q)
 }
 
-/** All reviews of a goods. */
-export function goodsComment(q: { goods_id: string }): PageUrl {
-  return pageUrl('pages/goods/goodsdetail/goods-comment/index', q)
-}
-
 /** The goods detail's query: the ids as digit texts, and whether the page was opened from a share. */
 export interface GoodsDetailQuery {
   goods_id: string
