@@ -1,7 +1,6 @@
 // Links to the goods pages, and the goods detail's query as it enters the page.
 import type { PageQuery } from '@/platform/kit'
 import { idText, pageUrl, type PageUrl } from '@/shop/links'
-import { isNoUnit } from './components/ko-specs-popup/selection'
 
 export const GOODS_DETAIL_PATH = 'pages/goods/goodsdetail/goods-detail/index'
 
@@ -40,9 +39,11 @@ export function readGoodsDetailQuery(query: PageQuery): GoodsDetailQuery | null 
     share = true
   }
   const sku = query.sku_id ?? ''
+  // "0", like no value, names no unit.
+  const noUnit = sku === '' || sku === '0'
   const id = idText(goodsId)
   if (id === undefined) return null
-  if (isNoUnit(sku)) return { goods_id: id, sku_id: '0', share }
+  if (noUnit) return { goods_id: id, sku_id: '0', share }
   const skuId = idText(sku)
   return skuId === undefined ? null : { goods_id: id, sku_id: skuId, share }
 }
