@@ -95,3 +95,15 @@ test('the share sheet draws a poster the shopper can save', async ({ page }) => 
   await top(page).getByRole('button', { name: '保存图片' }).click()
   expect((await download).suggestedFilename()).toMatch(/\.png$|^[\w-]+$/)
 })
+
+test('a goods the server refuses goes back at once and says "获取详情失败" on the page below', async ({
+  page,
+}) => {
+  const asked = page.waitForResponse((r) => r.url().includes('/goods/details'))
+  await page.goto(`${DETAIL}?goods_id=99999999`)
+  await asked
+  // Opened on its own, the detail goes back to the launch page.
+  await expect(top(page).locator('.shopindex')).toBeVisible()
+  await expect(page.getByText('获取详情失败')).toBeVisible()
+  await expect(top(page).locator('.goods-detail')).toHaveCount(0)
+})

@@ -3,10 +3,11 @@ import { routes } from './pages'
 
 // Every page is its own chunk. A page lives at src/<page path>.vue: pages/x/y/index.vue, or, for the three
 // pages whose path ends in their own name, that name (pages/index/webview/webview.vue). Other files beside
-// the pages and everything in a components/ folder are not pages.
+// the pages and everything in a components/ or sections/ folder (the sections of a long screen) are not pages.
 const files = import.meta.glob<{ default: import('vue').Component }>([
   '/src/pages/**/*.vue',
   '!**/components/**',
+  '!**/sections/**',
 ])
 
 const namedPages = new Set(routes.map((r) => r.path).filter((p) => !p.endsWith('/index')))

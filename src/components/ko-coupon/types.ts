@@ -49,3 +49,9 @@ export interface CouponCardProps {
   /** Range flag (`rangeType`), passed by the coupon centre. */
   typeContent?: string | number
 }
+
+/** The events of the money-off card (`index.vue`); the entry-ticket and points cards raise none. */
+export interface CouponCardEmits {
+  /** The card's button was tapped. */
+  click: []
+}

@@ -12,7 +12,6 @@ export interface SeckillGoods {
   isRemind?: boolean
   sku_id?: number | string | null
   activity_id?: number | string | null
-  [field: string]: unknown
 }
 
 /** One flash-sale time slot. */
@@ -25,5 +24,4 @@ export interface SeckillSession {
   /** 0 not started, 1 running. */
   seckillStatus: number
   seckillGoodsVo?: SeckillGoods[]
-  [field: string]: unknown
 }

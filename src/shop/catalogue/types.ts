@@ -3,6 +3,7 @@ import type { SeckillSession } from '@/shop/activity/types'
 
 /** A banner or an advert as the server sends it. */
 export interface BannerRecord {
+  id?: number | string
   /** Object-storage key of the picture. */
   imgUrl: string
   /** 1 no link, 2 picture preview, 3 goods, 4 article. */
@@ -11,7 +12,6 @@ export interface BannerRecord {
   link?: string | number | null
   /** Red, green, blue; reported by the swiper's `change` event. */
   rgb?: [number, number, number] | number[]
-  [field: string]: unknown
 }
 
 /** One goods category; top categories carry their children. */
@@ -21,7 +21,6 @@ export interface CategoryRecord {
   /** Object-storage key of the category's picture. */
   categoryPic?: string
   childVoList?: CategoryRecord[]
-  [field: string]: unknown
 }
 
 /** The `data` of "/index/homePage". */
@@ -41,9 +40,9 @@ export interface CategoryTree {
 
 /** A notice or article handed to the article page through storage `local_data_message`. */
 export interface MessageRecord {
+  id?: number | string
   title: string
   createTime: string
   /** HTML. */
   content: string
-  [field: string]: unknown
 }

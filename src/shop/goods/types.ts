@@ -1,18 +1,8 @@
 import type { CouponRecord } from '@/components/ko-coupon/types'
+import type { Address } from '@/shop/address/types'
+import type { ReviewRecord } from '@/shop/review/types'
 
-/** A delivery address as the goods detail reads it (the address book owns the full record). */
-export interface Address {
-  id: number | string
-  /** 1 marks the default address; the server sends the number or the text. */
-  defaultFlag?: number | string
-  areap?: string
-  areac?: string
-  areax?: string
-  detailedAddress?: string
-  name?: string
-  mobile?: string
-  [field: string]: unknown
-}
+export type { Address }
 
 /** One choice of a specification group. */
 export interface SpecValue {
@@ -49,50 +39,6 @@ export interface SkuRecord {
   member_activity_price?: number | string
   thumb?: string
   limit?: number | string
-  [field: string]: unknown
-}
-
-/** A buyer's review of a goods. */
-export interface ReviewRecord {
-  id: number | string
-  userId?: number | string
-  /** Object-storage path for the goods item, a full address for the compact item. */
-  avatar?: string
-  memberName?: string
-  /** 1: public review with the reviewer's avatar; anything else: anonymous, the default avatar. */
-  isShow?: number | string
-  evaluateScores?: number | string
-  content?: string
-  /** Stored picture paths joined by ","; the empty text means none. A page may have split it already. */
-  image?: string | string[]
-  createTime?: string
-  skuName?: string
-  isLike?: number | string
-  likeCount?: number | string
-  commentCount?: number | string
-  /** Compact item only. */
-  video?: string[]
-  thumb?: string[]
-  key_name?: string
-  [field: string]: unknown
-}
-
-/** One reply under a review. */
-export interface ReviewReply {
-  id?: number | string
-  avatar?: string
-  nickname?: string
-  createTime?: string
-  content?: string
-}
-
-/** The review counts of a goods. */
-export interface ReviewCounts {
-  entire: number
-  best: number
-  hasImage: number
-  may: number
-  poor: number
 }
 
 /** A goods as "/goods/details" sends it; null when the goods is off the shelf. */
@@ -125,12 +71,18 @@ export interface GoodsDetail {
   deliveryTime?: string
   articleList?: unknown[]
   articleTotal?: number | string
-  evaluates?: unknown
+  /** The number of reviews. */
+  evaluates?: number | string
   /** Read by the flash-sale detail. */
   seckillPrice?: number | string
   tagNames?: string
   evaluateVoList?: ReviewRecord[]
-  [field: string]: unknown
+  /** Read by the cart's units popup. */
+  discounts?: number | string
+  is_collect?: number | string
+  share_award_money?: number | string
+  comment?: unknown
+  comment_total?: number | string
 }
 
 /** The goods detail's own record, renamed from `GoodsDetail`; the popup, the share record and the page read it. */
@@ -161,10 +113,23 @@ export interface GoodsInfo {
   isHot: number | string | boolean
   deliveryTime: string
   goodEvaluatesRatio: number | string | null | undefined
-  evaluates: unknown
+  evaluates: number | string | undefined
   /** Never filled on the goods detail. */
   thumb?: string
-  [field: string]: unknown
+}
+
+/**
+ * What the units popup reads of the goods it is opened for: the goods detail's `GoodsInfo`, or the goods the
+ * cart loads for one of its lines (which says with `is_spec` whether the goods has units).
+ */
+export interface SpecsPopupInfo {
+  type?: number | string
+  stock?: number | string
+  price?: number | string
+  picture?: string
+  thumb?: string
+  /** 1 when the goods has sellable units (the cart's record only). */
+  is_spec?: number | string
 }
 
 /** The record the share sheet is given. */

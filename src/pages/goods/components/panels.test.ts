@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { interactionLog, navigateTo } from '@/platform/kit'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
 import { useStore } from '@/store'
-import type { Address } from '@/shop/goods/types'
+import type { Address } from '@/shop/address/types'
 import KoExplain from './ko-explain/index.vue'
 import KoGoodsAddress from './ko-goods-address/index.vue'
 import KoShare from './ko-share/index.vue'
@@ -22,6 +22,8 @@ beforeEach(() => {
 
 const addr = (id: number, defaultFlag: number | string): Address => ({
   id,
+  reciverName: '张三',
+  reciverTelephone: '13800000000',
   defaultFlag,
   areap: '浙江省',
   areac: '杭州市',

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { previewImage } from '@/platform/kit'
 import { DEFAULT_AVATAR } from '@/components/ko-avatar/default'
-import type { ReviewRecord } from '@/shop/goods/types'
+import type { ReviewRecord } from '@/shop/review/types'
 import KoEvaluate from './index.vue'
 
 vi.mock('@/platform/kit', async (importOriginal) => {

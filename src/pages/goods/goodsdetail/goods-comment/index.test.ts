@@ -7,7 +7,7 @@ import { signInForTest, useDemoServer } from '@/test/demo-server'
 import { useStore } from '@/store'
 import { DEFAULT_AVATAR } from '@/components/ko-avatar/default'
 import KoEvaluate from '@/pages/goods/components/ko-evaluate/index.vue'
-import type { ReviewRecord } from '@/shop/goods/types'
+import type { ReviewRecord } from '@/shop/review/types'
 import PagingList from '@/components/paging-list/index.vue'
 import Page from './index.vue'
 

@@ -19,7 +19,8 @@ import { useStore } from '@/store'
 import KoShare from '@/pages/goods/components/ko-share/index.vue'
 import type { ShareInfo } from '@/shop/goods/types'
 import Page from './index.vue'
-import { ratioText, readQuery, toGoodsInfo } from './use-goods-detail'
+import { ratioText, toGoodsInfo } from '@/shop/goods/goods-info'
+import { readGoodsDetailQuery } from '@/shop/goods/links'
 
 // Navigation the page asks for is recorded; the page stack itself stays real.
 vi.mock('@/platform/kit', async (importOriginal) => {
@@ -130,6 +131,30 @@ describe('the goods record of the page', () => {
   })
 })
 
+describe('the media', () => {
+  it('a goods with a video starts on its slide; the switch moves between video and pictures; play starts it 200 ms later', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue()
+    const { w } = await openDetail('goods_id=1002')
+    const media = () => top(w).find('.media')
+    const active = () => media().find('.media__switch .is-active').text()
+    const position = () => media().find('.media__count').text()
+    expect(active()).toBe('视频')
+    expect(position()).toMatch(/^1\/[1-9]\d*$/)
+    await media().findAll('.media__switch span')[1].trigger('click')
+    expect(active()).toBe('图片')
+    expect(position()).toMatch(/^2\//)
+    await media().find('[aria-label="播放视频"]').trigger('click')
+    expect(media().find('video#myVideo').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(199)
+    expect(play).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(play).toHaveBeenCalledTimes(1)
+    await media().find('video').trigger('ended')
+    expect(media().find('video').exists()).toBe(false)
+    play.mockRestore()
+  })
+})
+
 describe('the query', () => {
   it.each([
     [{ goods_id: '25' }, { goods_id: '25', sku_id: '0', share: false }],
@@ -152,7 +177,7 @@ describe('the query', () => {
     [{ goods_id: '' }, null],
     [{ scene: '%E0%A4%A' }, null],
   ])('%j reads as %j', (query, expected) => {
-    expect(readQuery(query)).toEqual(expected)
+    expect(readGoodsDetailQuery(query)).toEqual(expected)
   })
 
   it.each([
@@ -199,6 +224,21 @@ describe('failed details', () => {
     expect(navigateBack).toHaveBeenCalledTimes(1)
     expect(toasts()).toEqual([])
     await vi.advanceTimersByTimeAsync(300)
+    expect(toasts()).toEqual(['获取详情失败'])
+  })
+
+  it('the reason still shows 300 ms after the refused page has really gone, and not before', async () => {
+    useDemoServer()
+    await mountDetail('goods_id=1001', true)
+    await settle()
+    // This time going back really closes the refused page, stopping every timer of its own.
+    vi.mocked(navigateBack).mockImplementationOnce((o) => stack.navigateBack(o))
+    await stack.navigateTo({ url: `/${PATH}?goods_id=99999999` })
+    await flushPromises()
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual([PATH])
+    await vi.advanceTimersByTimeAsync(299)
+    expect(toasts()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
     expect(toasts()).toEqual(['获取详情失败'])
   })
 

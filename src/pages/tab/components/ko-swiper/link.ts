@@ -1,26 +1,25 @@
 import { getStorageSync, navigateTo, previewImage, setStorageSync, showModal } from '@/platform/kit'
-import { $api, $imgUrl, apiUrls } from '@/common'
+import { $imgUrl } from '@/common'
 import { t } from '@/common/globals'
-import type { ApiReply } from '@/common'
-import type { BannerRecord, MessageRecord } from '@/shop/catalogue/types'
+import { idText, pageUrl } from '@/shop/links'
+import { goodsDetail } from '@/shop/goods/links'
+import { article } from '@/shop/catalogue/api'
+import type { BannerRecord } from '@/shop/catalogue/types'
 import lang from './lang'
 
-const GOODS_DETAIL = '/pages/goods/goodsdetail/goods-detail/index'
-const ARTICLE_PAGE = '/pages/news/newsActicleDetail/index'
+const ARTICLE_PAGE = pageUrl('pages/news/newsActicleDetail/index')
 /** Storage flag: the shopper agreed to the storage-permission prompt. */
 export const STORAGE_CONSENT_KEY = 'cuncuqx'
 /** Storage hand-over of the article the article page shows. */
 export const ARTICLE_KEY = 'local_data_message'
-
-const DIGITS = /^\d+$/
 
 /**
  * The goods detail address of a goods link, or null. The link goes into the address as it is, so only a
  * digit id passes: anything else could add its own query keys.
  */
 export function goodsDetailUrl(link: BannerRecord['link']): string | null {
-  const id = link === undefined || link === null ? '' : String(link)
-  return DIGITS.test(id) ? `${GOODS_DETAIL}?sku_id=0&goods_id=${id}` : null
+  const id = idText(link)
+  return id === undefined ? null : goodsDetail({ sku_id: '0', goods_id: id })
 }
 
 /** Opens the goods of a goods link directly (no sign-in guard); a link that is no id does nothing. */
@@ -56,8 +55,7 @@ export async function previewWithConsent(link: BannerRecord['link']): Promise<vo
 /** Loads the article behind a link, hands it over through storage and opens the article page. */
 export async function openArticle(link: BannerRecord['link']): Promise<void> {
   try {
-    const res = await $api.get<MessageRecord>(apiUrls.postOperationGetArticleDetail, { id: link ?? '' })
-    const reply = res.data as ApiReply<MessageRecord> | undefined
+    const reply = (await article(link ?? '')).data
     if (!reply || Number(reply.code) !== 1) return
     setStorageSync(ARTICLE_KEY, reply.data)
     await navigateTo({ url: ARTICLE_PAGE })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { interactionLog } from '@/platform/kit'
-import type { GoodsInfo, SkuRecord, SpecGroup } from '@/shop/goods/types'
+import type { SkuRecord, SpecGroup, SpecsPopupInfo } from '@/shop/goods/types'
 import KoSpecsPopup from './index.vue'
 import { initialSelection, unitOf } from './selection'
 
@@ -49,7 +49,7 @@ interface Popup {
 
 function popup(
   over: {
-    info?: Partial<GoodsInfo>
+    info?: SpecsPopupInfo
     currentId?: string | number
     limit?: number
     variant?: string
@@ -211,7 +211,7 @@ describe('the buttons per mode and goods type', () => {
 })
 
 describe('the cart form', () => {
-  const cartInfo = (over: Partial<GoodsInfo> = {}): Partial<GoodsInfo> => ({
+  const cartInfo = (over: SpecsPopupInfo = {}): SpecsPopupInfo => ({
     type: 1,
     price: '29.90',
     stock: 40,
@@ -221,7 +221,7 @@ describe('the cart form', () => {
     ...over,
   })
   async function cartForm(
-    over: { info?: Partial<GoodsInfo>; currentId?: number | string; skulist?: SkuRecord[] } = {},
+    over: { info?: SpecsPopupInfo; currentId?: number | string; skulist?: SkuRecord[] } = {},
   ) {
     const { w, vm } = popup({
       isCart: true,

@@ -1,0 +1,43 @@
+import { ref } from 'vue'
+import { freightNote } from '@/shop/goods/api'
+import { firstPage } from '@/shop/review/api'
+import type { ReviewRecord } from '@/shop/review/types'
+
+/** The first review and the number of reviews, shown under the goods; any other answer changes nothing. */
+export function useFirstReview() {
+  const contentList = ref<ReviewRecord[]>([])
+  const totalContent = ref(0)
+
+  function getcontentList(goodsId: string): void {
+    firstPage(goodsId).then(
+      (res) => {
+        if (res.data?.code !== 1) return
+        const records = (res.data.data?.records ?? []).map((r) => ({
+          ...r,
+          image: typeof r.image === 'string' ? (r.image ? r.image.split(',') : []) : (r.image ?? []),
+        }))
+        if (records.length > 0) contentList.value = [records[0]]
+        totalContent.value = Number(res.data.data?.total) || 0
+      },
+      () => {},
+    )
+  }
+
+  return { contentList, totalContent, getcontentList }
+}
+
+/** The freight note of the freight popup, as HTML text; empty until an accepted answer. */
+export function useFreightNote() {
+  const freight_explain = ref('')
+
+  function getconfigdetail(): void {
+    freightNote().then(
+      (res) => {
+        if (res.data?.code === 1) freight_explain.value = String(res.data.data ?? '')
+      },
+      () => {},
+    )
+  }
+
+  return { freight_explain, getconfigdetail }
+}

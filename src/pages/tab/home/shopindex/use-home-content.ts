@@ -1,0 +1,99 @@
+import { ref, watch, type Ref } from 'vue'
+import { releaseLaunchPictures } from '@/platform/kit'
+import type { ApiReply } from '@/common'
+import type { GoodsCard } from '@/components/types'
+import { banners as bannerList, homePage, unreadCount } from '@/shop/catalogue/api'
+import type { BannerRecord, HomePage } from '@/shop/catalogue/types'
+import type { SeckillSession } from '@/shop/activity/types'
+import { closeLaunchScreen, takeLaunchAnswer } from './boot/hand-over'
+
+const log = (line: string): void => console.log(`${line} (src/pages/tab/home/shopindex/index.vue)`)
+
+/** What the home writes into its flash-sale block. */
+export interface SeckillHandle {
+  seckillData: SeckillSession[]
+}
+
+/**
+ * The home content: banners, new goods, adverts and the flash-sale slots, the latter handed to the
+ * flash-sale block once its late code has created it.
+ */
+export function useHomeContent(skill: Readonly<Ref<SeckillHandle | null>>) {
+  const banners = ref<BannerRecord[]>([])
+  const newGoods = ref<GoodsCard[]>([])
+  const adImg = ref<BannerRecord[]>([])
+  /** Until the first home content arrives the advert row and the flash-sale block keep their room. */
+  const contentLoaded = ref(false)
+
+  /**
+   * The home content is asked for up to four times at launch and on every show, and the answers are nearly
+   * always what is already on screen. Replacing a list with an equal one would still rebuild its part of the
+   * page (and restart the banner swiper), so an equal answer leaves the list as it is.
+   */
+  function replaceIfChanged<T>(target: Ref<T[]>, next: T[]): void {
+    if (target.value.length === next.length && JSON.stringify(target.value) === JSON.stringify(next)) return
+    target.value = next
+  }
+
+  /** Home content: flash-sale slots, new goods, adverts and banners. */
+  async function getIndexData(): Promise<void> {
+    let reply: ApiReply<HomePage | null> | undefined
+    try {
+      // The first request is the one the start script has already made, when it has.
+      const early = takeLaunchAnswer<HomePage>()
+      reply = (early && (await early)) ?? (await homePage()).data
+    } catch {
+      log('home content request failed')
+      return
+    }
+    if (!reply || Number(reply.code) !== 1) return
+    contentLoaded.value = true
+    const data = reply.data ?? {}
+    if (skill.value) skill.value.seckillData = (data.targetSeckill ?? []).slice(0, 5)
+    else pendingSeckill = (data.targetSeckill ?? []).slice(0, 5)
+    if (data.targetNewGoods?.length) replaceIfChanged(newGoods, data.targetNewGoods.slice(0, 2))
+    if (data.targetActivity?.length) replaceIfChanged(adImg, data.targetActivity)
+    replaceIfChanged(banners, data.targetBanner ?? [])
+    if (!banners.value.length) {
+      releaseLaunchPictures()
+      closeLaunchScreen()
+    }
+  }
+
+  // The block's code loads after the first screen; an answer that comes before it waits for it.
+  let pendingSeckill: SeckillSession[] | null = null
+  watch(skill, (block) => {
+    if (block && pendingSeckill) {
+      block.seckillData = pendingSeckill
+      pendingSeckill = null
+    }
+  })
+
+  async function getBanners(): Promise<void> {
+    try {
+      const reply = (await bannerList(1)).data
+      if (reply && Number(reply.code) === 1)
+        replaceIfChanged(banners, Array.isArray(reply.data) ? reply.data : [])
+    } catch {
+      log('banner list request failed')
+    }
+  }
+
+  return { banners, newGoods, adImg, contentLoaded, getIndexData, getBanners }
+}
+
+/** The signed-in shopper's unread messages, on the home's message icon. */
+export function useUnreadCount() {
+  const message_num = ref<number | string>(0)
+
+  async function getMsgNum(): Promise<void> {
+    try {
+      const reply = (await unreadCount()).data
+      if (reply && Number(reply.code) === 1) message_num.value = reply.data
+    } catch {
+      log('unread count request failed')
+    }
+  }
+
+  return { message_num, getMsgNum }
+}

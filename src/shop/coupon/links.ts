@@ -1,0 +1,7 @@
+// Links to the coupon pages.
+import { pageUrl, type PageUrl } from '@/shop/links'
+
+/** The coupon centre, where a shopper claims coupons. */
+export function couponCentre(): PageUrl {
+  return pageUrl('pages/user/coupon/get_coupon/index')
+}
