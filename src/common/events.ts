@@ -6,8 +6,6 @@ declare module '@/platform/kit/events' {
   interface AppEvents {
     netWorkError: { msg: string }
     refreshAddress: void
-    /** The picked address; loose until the address area declares it with its record. */
-    select_address: unknown
     updateCart: void
     /** The ordered cart line ids joined by ",". */
     delCartGoods: string

@@ -4,7 +4,6 @@ import type { IMMessage } from '@/platform/im'
 import { http } from '@/common/api/request'
 import { bindSignedIn, globals } from '@/common/globals'
 import type { LocationRecord, UserInfo } from '@/common/types'
-import { cartCountText } from '@/common/utils/filters'
 import { readStoredUser, removeStoredUser, writeStoredUser } from '@/common/user-storage'
 import { CART_TAB_INDEX } from '@/config/tab-bar'
 
@@ -65,8 +64,8 @@ export const useStore = defineStore('main', {
       )
     },
     uid: (state): number | string => state.userInfo?.id || 0,
-    /** What the cart icons show of the count: "99+" above 99. */
-    allNum: (state): string => cartCountText(state.cartNum),
+    /** The cart count the cart icons read; each icon writes "99+" above 99 itself (`cartCountText`). */
+    allNum: (state): number => state.cartNum,
   },
 
   actions: {

@@ -4,6 +4,7 @@ import { getStorageSync, removeTabBarBadge, setStorageSync, setTabBarBadge } fro
 import type { IMClient, IMMessage } from '@/platform/im'
 import { globals } from '@/common/globals'
 import { useFakeTransport } from '@/common/api/fake-transport'
+import { cartCountText } from '@/common/utils/filters'
 import { useStore } from './index'
 
 vi.mock('@/platform/kit', async (importOriginal) => ({
@@ -65,7 +66,8 @@ describe('getCartList', () => {
     expect(sent[0].url.pathname).toBe('/corva-app/api/v1/cart/getTotal')
     expect(sent[0].headers.get('TOKEN')).toBe('tok-7')
     expect(store.cartNum).toBe(count)
-    expect(store.allNum).toBe(shown)
+    expect(store.allNum).toBe(count)
+    expect(cartCountText(store.allNum)).toBe(shown)
     expect(vi.mocked(setTabBarBadge).mock.calls).toEqual([[{ index: 2, text: shown }]])
   })
 

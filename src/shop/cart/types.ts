@@ -49,10 +49,3 @@ export interface CartGoodsInfo {
   /** Goods type; only type 1 goes into the cart. */
   type: number | string
 }
-
-/** What the cart calls on its copy of the units popup (koSpecsPopup). */
-export interface SpecsPopupHandle {
-  init(): void
-  open(mode?: string): void
-  close(): void
-}

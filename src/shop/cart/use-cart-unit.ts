@@ -4,7 +4,8 @@ import { t } from '@/common/globals'
 import type { SkuRecord, SpecGroup } from '@/shop/goods/types'
 import * as cart from './api'
 import { buildGoodsInfo } from './goods-info'
-import type { CartGoodsInfo, CartLine, SpecsPopupHandle } from './types'
+import type { KoSpecsPopupInstance } from '@/shop/goods/components/ko-specs-popup/index.vue'
+import type { CartGoodsInfo, CartLine } from './types'
 import lang from './lang'
 
 const zh = lang.zh
@@ -12,7 +13,7 @@ const zh = lang.zh
 export interface CartUnitOptions {
   cartList: Ref<CartLine[]>
   /** The cart's copy of the units popup. */
-  popup: Ref<SpecsPopupHandle | null>
+  popup: Ref<KoSpecsPopupInstance | null>
   /** Reloads the lines after the server took the new unit. */
   reload(): void
 }

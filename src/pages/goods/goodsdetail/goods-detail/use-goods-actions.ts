@@ -4,7 +4,7 @@ import { $message, $urouter, $util } from '@/common'
 import { t } from '@/common/globals'
 import { useStore } from '@/store'
 import { addToCart, toggleCollect, type AddToCartBody } from '@/shop/goods/api'
-import { pageUrl } from '@/shop/links'
+import { confirmOrder } from '@/shop/order/links'
 import type { Address, GoodsInfo } from '@/shop/goods/types'
 import lang from './lang'
 
@@ -70,7 +70,7 @@ export function usePurchase(o: PurchaseOptions) {
         return
       }
       $urouter.navigateTo(
-        pageUrl('pages/order/order-process/confirm-order/index', {
+        confirmOrder({
           type: 'buy',
           goods_id: o.goodsId.value,
           number: info.number,

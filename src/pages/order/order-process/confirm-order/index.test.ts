@@ -5,6 +5,7 @@ import { emit, getCurrentPages, on, off } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
 import { openOverStart, START, toasts } from '@/test/pages'
+import type { Address } from '@/shop/address/types'
 
 const PAGE = '/pages/order/order-process/confirm-order/index'
 const BUY = `${PAGE}?type=buy&goods_id=1002&number=1&sku_id=50001`
@@ -12,6 +13,18 @@ const CASHIER = 'pages/order/order-process/pay-order/index'
 const REAL_NAME = 'pages/user/user/authentication/index'
 /** The refused look leaves the shopper on order confirmation. */
 const START_PAGE_STAYS = 'stays'
+
+/** An address the address book could hand over: `over` holds what the test is about. */
+const picked = (over: Partial<Address> & Pick<Address, 'id'>): Address => ({
+  reciverName: '',
+  reciverTelephone: '13800138000',
+  areap: '',
+  areac: '',
+  areax: '',
+  detailedAddress: '',
+  defaultFlag: 0,
+  ...over,
+})
 
 async function signedIn() {
   setActivePinia(createPinia())
@@ -121,7 +134,7 @@ describe('order confirmation', () => {
     const t = await openOverStart(BUY)
     await vi.waitFor(() => expect(t.top().text()).toContain('张杨路'))
     fakeClock()
-    emit('select_address', { id: 999, reciverName: '别人', areap: '北京市' })
+    emit('select_address', picked({ id: 999, reciverName: '别人', areap: '北京市' }))
     await flushPromises()
     expect(toasts()).toContain('收货地址不存在')
     // Past the 800 ms after which a refused first look goes back.
@@ -149,8 +162,8 @@ describe('order confirmation', () => {
       return ok(preview())
     })
     const t = await openOverStart(BUY)
-    emit('select_address', { id: 301, reciverName: '甲' })
-    emit('select_address', { id: 303, reciverName: '乙' })
+    emit('select_address', picked({ id: 301, reciverName: '甲' }))
+    emit('select_address', picked({ id: 303, reciverName: '乙' }))
     await flushPromises()
     release()
     await flushPromises()
@@ -179,7 +192,7 @@ describe('order confirmation', () => {
       await vi.waitFor(() => expect(t.top().text()).toContain('选择优惠券'))
       fakeClock()
       refuse = true
-      if (change === 'a picked address') emit('select_address', { id: 303, reciverName: '别人' })
+      if (change === 'a picked address') emit('select_address', picked({ id: 303, reciverName: '别人' }))
       else {
         await t.tap('选择优惠券')
         await t.tap('立即使用')
