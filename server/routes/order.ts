@@ -16,8 +16,7 @@ import {
   MAX_PIECES,
   ORDER_CHANGED_MSG,
   ORDER_MISSING_MSG,
-  ownOrderById,
-  ownOrderByNo,
+  ownOrder,
   payResult,
   piecesOf,
   previewOf,
@@ -115,7 +114,7 @@ export function register(api: Hono, shop: Shop): void {
   api.get('/order/detail', async (c) => {
     const user = signedIn(c, shop)
     const id = (await readInput(c)).id('id', ORDER_MISSING_MSG)
-    const order = ownOrderById(shop.state, user.id, id, shop.clock.now()) ?? refuse(ORDER_MISSING_MSG)
+    const order = ownOrder(shop.state, user.id, { id }, shop.clock.now()) ?? refuse(ORDER_MISSING_MSG)
     return c.json(ok(toOrderRecord(order)))
   })
 
@@ -123,7 +122,7 @@ export function register(api: Hono, shop: Shop): void {
   api.get('/order/payResults', async (c) => {
     const user = signedIn(c, shop)
     const orderNo = (await readInput(c)).digits('orderNo', { max: 32, msg: ORDER_MISSING_MSG })
-    const order = ownOrderByNo(shop.state, user.id, orderNo, shop.clock.now()) ?? refuse(ORDER_MISSING_MSG)
+    const order = ownOrder(shop.state, user.id, { orderNo }, shop.clock.now()) ?? refuse(ORDER_MISSING_MSG)
     return c.json(ok(payResult(order)))
   })
 }

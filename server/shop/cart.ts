@@ -155,15 +155,19 @@ export function editLine(
   return viewOf(goods, line)
 }
 
-/** Removes lines of the user's own cart; a list naming a line that is not theirs removes nothing. */
-export function removeLines(s: CartState, userId: number, ids: number[]): number {
-  const lines = linesOf(s, userId)
-  const own = new Set(lines.map((l) => l.id))
-  if (ids.some((id) => !own.has(id))) refuse('购物车记录不存在')
-  const drop = new Set(ids)
-  const kept = lines.filter((l) => !drop.has(l.id))
+/** Keeps only the user's lines that pass; answers how many are left. */
+function keepLines(s: CartState, userId: number, keep: (l: CartLine) => boolean): number {
+  const kept = linesOf(s, userId).filter(keep)
   s.lines.set(userId, kept)
   return kept.length
+}
+
+/** Removes lines of the user's own cart; a list naming a line that is not theirs removes nothing. */
+export function removeLines(s: CartState, userId: number, ids: number[]): number {
+  const own = new Set(linesOf(s, userId).map((l) => l.id))
+  if (ids.some((id) => !own.has(id))) refuse('购物车记录不存在')
+  const drop = new Set(ids)
+  return keepLines(s, userId, (l) => !drop.has(l.id))
 }
 
 /** Moves goods from the cart to the favourites: each goods is collected and its lines leave the cart. */
@@ -176,9 +180,6 @@ export function moveToCollect(
 ): number {
   collectAll(collects, goods, userId, goodsIds)
   const moved = new Set(goodsIds)
-  s.lines.set(
-    userId,
-    linesOf(s, userId).filter((l) => !moved.has(l.goods_id)),
-  )
+  keepLines(s, userId, (l) => !moved.has(l.goods_id))
   return goodsIds.length
 }

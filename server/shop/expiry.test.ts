@@ -50,7 +50,7 @@ describe('pay tickets at the clock’s time', () => {
       amountFen: t.amountFen,
       sign: t.sign,
     }
-    return { s, order, t, pay: (at: number) => acceptNotice(s, s.payments, notice, at) }
+    return { s, order, notice, pay: (at: number) => acceptNotice(s, s.payments, notice, at) }
   }
 
   it.each([
@@ -76,14 +76,7 @@ describe('pay tickets at the clock’s time', () => {
     ['another provider', { provider: 'alipay' }],
     ['another signature', { sign: 'x' }],
   ])('refuses a notice with %s', (_, over) => {
-    const { s, t } = ticketed(0)
-    const notice = {
-      prepayId: t.prepayId,
-      provider: 'wxpay',
-      orderNo: t.orderNo,
-      amountFen: t.amountFen,
-      sign: t.sign,
-    }
+    const { s, notice } = ticketed(0)
     expect(() => acceptNotice(s, s.payments, { ...notice, ...over }, T0)).toThrow('支付通知无效')
   })
 })

@@ -6,14 +6,7 @@ import type { PayTicket } from '../data/orders'
 import { fenOf } from './money'
 import { refuse } from './refusal'
 import { sameSecret } from './user'
-import {
-  markPaid,
-  ORDER_MISSING_MSG,
-  ORDER_STATUS,
-  ownOrderByNo,
-  type OrderRow,
-  type OrderWorld,
-} from './order'
+import { markPaid, ORDER_MISSING_MSG, ORDER_STATUS, ownOrder, type OrderRow, type OrderWorld } from './order'
 
 export type { PayTicket }
 export type Provider = PayTicket['provider']
@@ -50,7 +43,7 @@ export function payableOrder(
   orderNo: string,
   now: number,
 ) {
-  const order = ownOrderByNo(w, userId, orderNo, now) ?? refuse(ORDER_MISSING_MSG)
+  const order = ownOrder(w, userId, { orderNo }, now) ?? refuse(ORDER_MISSING_MSG)
   if (order.orderStatus !== ORDER_STATUS.unpaid) refuse(closedMsg(order))
   return order
 }
@@ -98,7 +91,7 @@ export function acceptNotice(
   if (!sameSecret(sign(s.secret, claimed), n.sign)) refuse(BAD_NOTICE_MSG)
   if (claimed.orderNo !== t.orderNo || claimed.amountFen !== t.amountFen) refuse(BAD_NOTICE_MSG)
   if (t.used) refuse('该支付已处理')
-  const order = ownOrderByNo(w, t.userId, t.orderNo, now) ?? refuse(ORDER_MISSING_MSG)
+  const order = ownOrder(w, t.userId, { orderNo: t.orderNo }, now) ?? refuse(ORDER_MISSING_MSG)
   if (order.orderStatus !== ORDER_STATUS.unpaid) refuse(closedMsg(order))
   if (now > t.expiresAt) refuse('支付已超时')
   t.used = true

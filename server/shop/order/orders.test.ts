@@ -9,8 +9,7 @@ import {
   expireOrders,
   figure,
   freightFen,
-  ownOrderById,
-  ownOrderByNo,
+  ownOrder,
   PAY_WINDOW_MS,
   usableFor,
   type Basket,
@@ -125,9 +124,9 @@ describe('ownership', () => {
       const figures = figure(st, DEMO, basket, address, null, T0)
       return { s: st, order: createOrder(st, user, { basket, address, figures, message: '', now: T0 }) }
     })()
-    expect(ownOrderById(s, DEMO, order.id, T0)).toBe(order)
-    expect(ownOrderById(s, 10002, order.id, T0)).toBeNull()
-    expect(ownOrderByNo(s, 10002, order.orderNo, T0)).toBeNull()
+    expect(ownOrder(s, DEMO, { id: order.id }, T0)).toBe(order)
+    expect(ownOrder(s, 10002, { id: order.id }, T0)).toBeNull()
+    expect(ownOrder(s, 10002, { orderNo: order.orderNo }, T0)).toBeNull()
     expect(ownAddress(s.addresses, 10002, 302)).toBeNull()
   })
 })

@@ -132,31 +132,16 @@ export function expireOrders(w: Pick<OrderWorld, 'orders' | 'goods'>, now: numbe
   }
 }
 
-/** The user's own order by number, at `now`; another user's order answers as missing. */
-export function ownOrderByNo(
+/** The user's own order by id or by number, at `now`; another user's order answers as missing. */
+export function ownOrder(
   w: Pick<OrderWorld, 'orders' | 'goods'>,
   userId: number,
-  orderNo: string,
+  which: { id: number } | { orderNo: string },
   now: number,
 ): OrderRow | null {
   expireOrders(w, now)
-  return owned(
-    w.orders.rows.find((o) => o.orderNo === orderNo),
-    userId,
-  )
-}
-
-export function ownOrderById(
-  w: Pick<OrderWorld, 'orders' | 'goods'>,
-  userId: number,
-  id: number,
-  now: number,
-): OrderRow | null {
-  expireOrders(w, now)
-  return owned(
-    w.orders.rows.find((o) => o.id === id),
-    userId,
-  )
+  const row = w.orders.rows.find((o) => ('id' in which ? o.id === which.id : o.orderNo === which.orderNo))
+  return owned(row, userId)
 }
 
 /** The order as the order pages read it. */
@@ -189,21 +174,18 @@ export function createOrder(
   const { basket, figures: f, now } = o
   const s = w.orders
   const id = s.nextOrderId++
-  const lines: OrderGoodsRow[] = basket.lines.map((l) => ({
-    id: s.nextLineId++,
-    orderId: id,
-    goodsId: l.goodsId,
-    skuId: l.skuId,
-    goodsPicture: l.sku?.picture || l.d.picture,
-    goodsName: l.d.goodsName,
-    skuName: l.sku?.skuName ?? '',
-    price: l.price,
-    num: l.num,
-    payMoney: yuan(l.priceFen * l.num),
-    orderStatus: ORDER_STATUS.unpaid,
-    applyRefundStatus: 0,
-    refundStatus: 0,
-  }))
+  const lines = basket.lines.map((l): OrderGoodsRow => {
+    const { cartId: _cartId, ...shown } = lineView(l)
+    return {
+      id: s.nextLineId++,
+      orderId: id,
+      ...shown,
+      payMoney: yuan(l.priceFen * l.num),
+      orderStatus: ORDER_STATUS.unpaid,
+      applyRefundStatus: 0,
+      refundStatus: 0,
+    }
+  })
   for (const l of basket.lines) takeStock(l.d, l.sku, l.num)
   if (f.couponId) {
     const spent = s.usedCoupons.get(user.id) ?? new Set<number>()
