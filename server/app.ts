@@ -33,7 +33,6 @@ export function createApp(opts: AppOptions = {}): DemoApp {
   app.onError(answerError)
 
   const api = new Hono()
-  api.onError(answerError)
   for (const register of apiRoutes) register(api, shop)
   api.all('*', (c) => c.json(fail('接口不存在'), 404))
 

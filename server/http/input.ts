@@ -129,11 +129,12 @@ export async function readParams(c: Context): Promise<Params> {
           out[k] = typeof v === 'object' ? JSON.stringify(v) : String(v)
         }
       }
-    } else if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
+    } else if (type.includes('multipart/form-data')) {
       const form = await c.req.formData()
       for (const [k, v] of form) if (typeof v === 'string') out[k] = v
     } else {
-      // No or unknown content type: a form-encoded text is the client's default.
+      // Form-encoded, or no or an unknown content type (a form-encoded text is the client's default). Read as
+      // text: the same fields as a FormData, at a fraction of its cost.
       const text = await c.req.text()
       if (text) for (const [k, v] of new URLSearchParams(text)) out[k] = v
     }

@@ -1,7 +1,7 @@
 import { Hono } from 'hono'
 import type { ContentfulStatusCode, StatusCode } from 'hono/utils/http-status'
 import { readInput } from '../http/input'
-import { answerError, fail, ok } from '../http/reply'
+import { fail, ok } from '../http/reply'
 import type { Shop } from '../shop'
 import { fillCart } from '../shop/cart'
 import { offerRelease } from '../shop/config'
@@ -19,7 +19,6 @@ const MAX_CLOCK_STEP_MS = 366 * 86400000
  */
 export function createTestRoutes(shop: Shop): Hono {
   const t = new Hono()
-  t.onError(answerError)
   const cartCount = { min: 0, max: MAX_CART_LINES, digits: 5 }
 
   // Sets the cart of a user (the demo user unless `mobile` names another) to `count` lines.
