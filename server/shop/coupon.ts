@@ -44,9 +44,10 @@ function claimedKinds(s: CouponState, userId: number | undefined): Set<number> {
 }
 
 /** A kind as the coupon lists send it, with the shopper's claim state. */
-function offerView({ onHome: _onHome, ...k }: CouponKind, claimed: Set<number>) {
+function offerView(k: CouponKind, claimed: Set<number>) {
   const mine = claimed.has(k.couponTypeId) ? 1 : 0
-  return { ...k, typeContent: k.rangeType, state: mine, is_receive: mine }
+  // `onHome` is the shop's own mark; undefined leaves it out of the answer (cheaper than a rest copy).
+  return { ...k, onHome: undefined, typeContent: k.rangeType, state: mine, is_receive: mine }
 }
 
 /** Coupons on offer: the coupon centre's (1) or the home popup's (2). */

@@ -25,13 +25,16 @@ export function detailPage(s: ShopState, goodsId: number, userId: number | undef
   if (d === null) return null
   const reviews = reviewsOf(s.reviews, s.goods, d.goodsId)
   const good = reviews.filter((r) => r.evaluateScores >= 4).length
-  const { withCoupons, goodsId: id, ...rest } = d
+  const id = d.goodsId
   return {
     id,
-    ...rest,
+    // The detail's own fields, without the two the shop keeps to itself (undefined leaves them out).
+    ...d,
+    goodsId: undefined,
+    withCoupons: undefined,
     seckillPrice: yuan(Math.round(fenOf(d.price) * SECKILL_SHARE)),
     tagNames: '产地直发,顺丰包邮',
-    couponList: withCoupons ? offersForGoods(s.coupons, d, userId) : [],
+    couponList: d.withCoupons ? offersForGoods(s.coupons, d, userId) : [],
     collectFlag: userId !== undefined && isCollected(s.collects, userId, id) ? 1 : 0,
     address: userId !== undefined ? addressesOf(s.addresses, userId) : [],
     goodEvaluatesRatio: reviews.length ? Math.round((good / reviews.length) * 10000) / 10000 : undefined,
