@@ -152,7 +152,7 @@ function cleanPayload(
   raw: unknown,
 ): Record<string, unknown> | null {
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null
-  const p = raw as Record<string, unknown>
+  const p: Record<string, unknown> = Object.fromEntries(Object.entries(raw))
   switch (type) {
     case 'TIMTextElem':
     case 'TIMFaceElem':
@@ -164,7 +164,7 @@ function cleanPayload(
       const list = Array.isArray(p.imageInfoArray) ? p.imageInfoArray.slice(0, 9) : []
       const urls: string[] = []
       for (const item of list) {
-        const url = item && typeof item === 'object' ? (item as Record<string, unknown>).imageUrl : null
+        const url: unknown = item && typeof item === 'object' && 'imageUrl' in item ? item.imageUrl : null
         const shown = typeof url === 'string' ? pictureAddress(storage, me, url) : null
         if (!shown) return null
         urls.push(shown)
