@@ -117,7 +117,10 @@ export class Input {
 /** Query and body fields merged (body wins); never throws, unreadable bodies read as no fields. */
 export async function readParams(c: Context): Promise<Params> {
   const out: Params = {}
-  for (const [k, v] of new URL(c.req.url).searchParams) out[k] = v
+  // The query without a whole URL parse: a request line carries no fragment.
+  const url = c.req.url
+  const at = url.indexOf('?')
+  if (at >= 0) for (const [k, v] of new URLSearchParams(url.slice(at + 1))) out[k] = v
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return out
   const type = (c.req.header('Content-Type') ?? '').toLowerCase()
   try {
@@ -142,6 +145,13 @@ export async function readParams(c: Context): Promise<Params> {
     // An unreadable body carries no fields; the readers refuse the missing ones with code 0.
   }
   return out
+}
+
+/** The scheme, host and port the request was sent to ("http://127.0.0.1:8080"). */
+export function originOf(c: Context): string {
+  const url = c.req.url
+  const path = url.indexOf('/', url.indexOf('//') + 2)
+  return path < 0 ? url : url.slice(0, path)
 }
 
 export async function readInput(c: Context): Promise<Input> {

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { readInput } from '../http/input'
+import { originOf, readInput } from '../http/input'
 import { ok } from '../http/reply'
 import { maybeSignedIn } from '../http/session'
 import type { Shop } from '../shop'
@@ -10,7 +10,7 @@ export function register(api: Hono, shop: Shop): void {
   // One goods with everything its detail page shows; open to everyone, personal fields for a signed-in shopper.
   api.get('/goods/details', async (c) => {
     const id = (await readInput(c)).id('id', '商品参数有误')
-    const oss = `${new URL(c.req.url).origin}/oss/`
+    const oss = `${originOf(c)}/oss/`
     return c.json(ok(detailPage(shop.state, id, maybeSignedIn(c, shop)?.id, oss)))
   })
 
@@ -26,6 +26,6 @@ export function register(api: Hono, shop: Shop): void {
     const goodsId = q.id('goodsId', '商品不存在')
     requireGoods(shop.state, goodsId)
     const skuId = q.has('sku_id') ? q.id('sku_id', '规格参数有误') : 0
-    return c.json(ok(await shareCode(shop.state, goodsId, skuId, new URL(c.req.url).origin)))
+    return c.json(ok(await shareCode(shop.state, goodsId, skuId, originOf(c))))
   })
 }
