@@ -114,5 +114,19 @@ export default tseslint.config(
       'A page folder never imports another page folder: shared things live in src/shop or src/components.',
     ),
   })),
+  // The demo server: the shop model never reads a request; a route never reaches into another route.
+  {
+    files: ['server/shop/**'],
+    ignores: ['**/*.test.ts'],
+    rules: layer(
+      ['hono', 'hono/*', '@hono/*', '**/http/*', '**/routes/*', '**/app'],
+      'The shop model knows no HTTP: routes read the request and call it.',
+    ),
+  },
+  {
+    files: ['server/routes/**'],
+    ignores: ['server/routes/index.ts', '**/*.test.ts'],
+    rules: layer(['./*', '../routes/*'], 'A route imports the model and the readers, never another route.'),
+  },
   prettier,
 )

@@ -1,10 +1,11 @@
 import { Hono } from 'hono'
 import { compress } from 'hono/compress'
-import { createContext, type ServerContext } from './context'
+import { answerError, fail } from './http/reply'
 import { repoPath } from './lib/files'
 import { registerAppFiles } from './routes/app-files'
 import { apiRoutes, siteRoutes } from './routes'
 import { createTestRoutes } from './routes/test'
+import { createShop, type Clock, type Shop } from './shop'
 
 export const API_BASE = '/corva-app/api/v1'
 
@@ -17,37 +18,34 @@ export interface AppOptions {
   distDir?: string
   /** false when another server (Vite's) serves the app itself. */
   serveApp?: boolean
+  /** The shop's clock; a test may hand in its own. */
+  clock?: Clock
 }
 
-export type DemoApp = Hono & { ctx: ServerContext }
+export type DemoApp = Hono & { shop: Shop }
 
 /** The demo shop server: a fresh in-memory shop per call, seeded from server/data. */
 export function createApp(opts: AppOptions = {}): DemoApp {
-  const ctx = createContext({ dev: opts.dev ?? false, smsWindowMs: opts.smsWindowMs ?? 60000 })
+  const shop = createShop({ dev: opts.dev ?? false, smsWindowMs: opts.smsWindowMs ?? 60000 }, opts.clock)
   const app = new Hono()
 
   app.use(compress())
-
-  app.onError((err, c) => {
-    // Only the message: request data may hold tokens or passwords.
-    console.error(`demo server: ${c.req.method} ${c.req.path} failed: ${err.message}`)
-    return c.json({ code: 0, msg: '服务器内部错误', data: null }, 500)
-  })
+  app.onError(answerError)
 
   const api = new Hono()
-  for (const register of apiRoutes) register(api, ctx)
-  api.all('*', (c) => c.json(ctx.reply.fail('接口不存在'), 404))
+  for (const register of apiRoutes) register(api, shop)
+  api.all('*', (c) => c.json(fail('接口不存在'), 404))
 
-  if (ctx.options.dev) {
-    const hooks = createTestRoutes(ctx)
+  if (shop.options.dev) {
+    const hooks = createTestRoutes(shop)
     app.route('/__test', hooks)
     app.route(`${API_BASE}/__test`, hooks)
   }
   app.route(API_BASE, api)
-  for (const register of siteRoutes) register(app, ctx)
+  for (const register of siteRoutes) register(app, shop)
 
   if (opts.serveApp !== false) registerAppFiles(app, opts.distDir ?? repoPath('dist'))
   else app.all('*', (c) => c.text('Not Found', 404))
 
-  return Object.assign(app, { ctx })
+  return Object.assign(app, { shop })
 }

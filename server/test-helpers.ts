@@ -1,5 +1,5 @@
 import { createApp, API_BASE, type AppOptions, type DemoApp } from './app'
-import type { ApiReply } from './context'
+import type { ApiReply } from './http/reply'
 import { DEMO_MOBILE, DEMO_PASSWORD } from './data/user'
 
 export interface CallOptions {

@@ -5,7 +5,7 @@
 import { serve } from '@hono/node-server'
 import { chromium, devices } from '@playwright/test'
 import { API_BASE, createApp } from '../../server/app'
-import { detailById } from '../../server/routes/goods-detail'
+import { detailById } from '../../server/shop/goods'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../../server/data/user'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4622)
@@ -13,12 +13,12 @@ const LINES = 100
 const ROUNDS = 7
 
 const app = createApp({ dev: true })
-const ctx = app.ctx
+const state = app.shop.state
 
 // A hundred lines of real goods, each with its first unit in stock.
 const lines = []
 for (let id = 1001; lines.length < LINES; id++) {
-  const d = detailById(ctx, id)
+  const d = detailById(state.goods, id)
   if (!d || d.type !== 1) continue
   const unit = d.skuList.find((s) => s.stock > 9)
   if (d.skuList.length > 0 && !unit) continue
@@ -40,7 +40,7 @@ const login = await app.fetch(
   }),
 )
 const signedIn = ((await login.json()) as { data: { token: string; user: { id: number } } }).data
-ctx.state.carts.set(signedIn.user.id, lines)
+state.carts.lines.set(signedIn.user.id, lines)
 
 const server = serve({ fetch: app.fetch, port: PORT, hostname: '127.0.0.1' })
 const browser = await chromium.launch({

@@ -1,4 +1,4 @@
-import type { ServerState } from '../context'
+import type { CartLineIds as ServerState } from '../shop/cart-ids'
 import { seedGoods } from './goods'
 
 /** One line of a shopper's cart. */

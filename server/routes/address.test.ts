@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { call, demoApp, signIn } from '../test-helpers'
 import type { DemoApp } from '../app'
-import type { AddressView } from './address'
+import type { AddressView } from '../shop/address'
+import { addUser } from '../shop/user'
 
 const FORM = {
   reciverName: '王小二',
@@ -19,7 +20,7 @@ const FORM = {
 }
 
 async function otherShopper(app: DemoApp) {
-  app.ctx.addUser({
+  addUser(app.shop.state.users, {
     mobile: '13900000002',
     password: 'abc12345',
     nickname: '别人',

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import type { ServerContext } from '../context'
+import type { Shop } from '../shop'
 import { privacyPolicyHtml, userAgreementHtml } from '../data/config'
 
 // The agreement pages that the first-start privacy prompt links to; plain pages readable in any browser.
@@ -28,7 +28,7 @@ const pages: Record<string, string> = {
   'prica.html': page('隐私政策', privacyPolicyHtml),
 }
 
-export function registerSite(app: Hono, _ctx: ServerContext): void {
+export function registerSite(app: Hono, _shop: Shop): void {
   app.get('/agreement/:name', (c) => {
     const html = Object.hasOwn(pages, c.req.param('name')) ? pages[c.req.param('name')] : null
     if (!html) return c.text('Not Found', 404)

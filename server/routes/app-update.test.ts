@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { call, demoApp } from '../test-helpers'
-import type { AppRelease } from './app-update'
+import type { AppRelease } from '../shop/config'
 
 describe('update check', () => {
   it.each([

@@ -1,28 +1,28 @@
 import type { Hono } from 'hono'
-import type { ServerContext } from '../context'
-import { agreements, configGroups } from '../data/config'
+import { readInput } from '../http/input'
+import { ok } from '../http/reply'
+import type { Shop } from '../shop'
+import { agreement, configGroup, configValue } from '../shop/config'
+
+const NAME = { max: 64, long: '配置不存在' }
 
 // Configuration is open: the agreement page and the start-up switch are read before any sign-in.
-export function register(api: Hono, ctx: ServerContext): void {
+export function register(api: Hono, _shop: Shop): void {
   api.on(['GET', 'POST'], '/config/getAgreement', async (c) => {
-    const { configName = '' } = await ctx.readParams(c)
-    if (!configName) return c.json(ctx.reply.fail('缺少配置名称'))
-    if (!Object.hasOwn(agreements, configName)) return c.json(ctx.reply.fail('配置不存在'))
-    return c.json(ctx.reply.ok(agreements[configName]))
+    const name = (await readInput(c)).text('configName', { ...NAME, required: '缺少配置名称' })
+    return c.json(ok(agreement(name)))
   })
 
   api.on(['GET', 'POST'], '/config/queryByConfigGroup', async (c) => {
-    const { configGroup = '' } = await ctx.readParams(c)
-    if (!configGroup) return c.json(ctx.reply.fail('缺少配置分组'))
-    return c.json(ctx.reply.ok(Object.hasOwn(configGroups, configGroup) ? configGroups[configGroup] : []))
+    const group = (await readInput(c)).text('configGroup', { ...NAME, required: '缺少配置分组' })
+    return c.json(ok(configGroup(group)))
   })
 
   api.on(['GET', 'POST'], '/config/queryByConfigGroupAndConfigName', async (c) => {
-    const { configGroup = '', configName = '' } = await ctx.readParams(c)
-    if (!configGroup || !configName) return c.json(ctx.reply.fail('缺少配置分组或名称'))
-    const row = (Object.hasOwn(configGroups, configGroup) ? configGroups[configGroup] : []).find(
-      (r) => r.configName === configName,
-    )
-    return row ? c.json(ctx.reply.ok(row.configValue)) : c.json(ctx.reply.fail('配置不存在'))
+    const q = await readInput(c)
+    const required = '缺少配置分组或名称'
+    const group = q.text('configGroup', { ...NAME, required })
+    const name = q.text('configName', { ...NAME, required })
+    return c.json(ok(configValue(group, name)))
   })
 }

@@ -37,6 +37,23 @@ describe('goods detail', () => {
     expect(await detail(app, OFF_SHELF_GOODS_ID)).toEqual({ code: 1, msg: '操作成功', data: null })
   })
 
+  it('gives its first reviews full picture addresses on the origin asked, and keeps its own fields in', async () => {
+    const app = demoApp()
+    const res = await send(app, 'http://127.0.0.1:4413/corva-app/api/v1/goods/details?id=1002', {
+      method: 'GET',
+    })
+    const { data } = (await res.json()) as {
+      data: Record<string, unknown> & { evaluateVoList: { avatar: string; thumb: string[] }[] }
+    }
+    const [first] = data.evaluateVoList
+    expect(first.avatar).toBe('http://127.0.0.1:4413/oss/avatar/demo.png')
+    for (const p of data.evaluateVoList.flatMap((r) => r.thumb))
+      expect(p).toMatch(/^http:\/\/127\.0\.0\.1:4413\/oss\/goods\//)
+    expect(data).toMatchObject({ id: 1002, seckillPrice: '65.88' })
+    expect(Object.keys(data)).not.toContain('withCoupons')
+    expect(Object.keys(data)).not.toContain('goodsId')
+  })
+
   it.each([['abc'], [''], ['1e3'], ['12345678901234']])('refuses the id %j with code 0', async (id) => {
     expect(await detail(demoApp(), id)).toMatchObject({ code: 0, data: null })
   })

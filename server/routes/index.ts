@@ -1,29 +1,24 @@
-import type { Hono } from 'hono'
-import type { ServerContext } from '../context'
+import type { RegisterRoutes } from '../http/route'
+import * as address from './address'
 import * as agreement from './agreement'
 import * as appUpdate from './app-update'
 import * as cart from './cart'
+import * as collect from './collect'
 import * as config from './config'
+import * as coupon from './coupon'
 import * as goods from './goods'
+import * as goodsDetail from './goods-detail'
+import * as home from './home'
 import * as im from './im'
 import * as map from './map'
+import * as message from './message'
+import * as order from './order'
 import * as oss from './oss'
+import * as pay from './pay'
+import * as review from './review'
 import * as signIn from './sign-in'
 import * as sms from './sms'
 import * as user from './user'
-import * as home from './home'
-import * as category from './category'
-import * as coupon from './coupon'
-import * as message from './message'
-import * as goodsDetail from './goods-detail'
-import * as review from './review'
-import * as collect from './collect'
-import * as cartLines from './cart-lines'
-import * as address from './address'
-import * as order from './order'
-import * as pay from './pay'
-
-export type RegisterRoutes = (app: Hono, ctx: ServerContext) => void
 
 /** Operations under the API base "/corva-app/api/v1": one line per area. */
 export const apiRoutes: RegisterRoutes[] = [
@@ -36,13 +31,11 @@ export const apiRoutes: RegisterRoutes[] = [
   sms.register,
   appUpdate.register,
   home.register,
-  category.register,
   coupon.register,
   message.register,
   goodsDetail.register,
   review.register,
   collect.register,
-  cartLines.register,
   address.register,
   order.register,
   pay.register,

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import type { ServerContext } from '../context'
+import type { Shop } from '../shop'
 import { nearestDistrict } from '../data/regions'
 
 const KEY = /^[0-9a-f]{32}$/
@@ -13,7 +13,7 @@ const fail = (info: string, infocode: string): Fail => ({ status: '0', info, inf
  * Answers as that service does: `status` "1" with one `regeocode`, or `status` "0" with the reason in `info`.
  * `city` is an empty list for a municipality, whose province is the city.
  */
-export function registerSite(app: Hono, _ctx: ServerContext): void {
+export function registerSite(app: Hono, _shop: Shop): void {
   app.get('/map/v3/geocode/regeo', (c) => {
     const key = c.req.query('key') ?? ''
     const location = c.req.query('location') ?? ''

@@ -98,7 +98,7 @@ describe('order previews', () => {
     const { app } = await demo()
     const other = await signIn(app, '13900139000', 'qwe45678')
     // The other shopper is not verified; verify to reach the address check.
-    app.ctx.state.users.get(other.user.id)!.authentication = 1
+    app.shop.state.users.byId.get(other.user.id)!.authentication = 1
     const r = await preview(app, other.token, { skuId: 50001, num: 1, addressId: 302 })
     expect(r).toMatchObject({ code: 0, msg: '收货地址不存在' })
   })
@@ -126,7 +126,7 @@ describe('order previews', () => {
     const { app, token } = await demo()
     const add = await call<number>(app, '/cart/add', { token, params: { skuId: 50001, num: 1 } })
     expect(add.code).toBe(1)
-    const mine = app.ctx.state.carts.get(10001)!
+    const mine = app.shop.state.carts.lines.get(10001)!
     const good = mine[mine.length - 1].id
     // A line whose goods the catalogue no longer has.
     const gone = 8888
@@ -139,7 +139,9 @@ describe('order previews', () => {
     expect(r.data.orderGoodsList).toEqual([expect.objectContaining({ skuId: 50001, num: 1 })])
     expect(r.data.list_fail).toEqual([expect.objectContaining({ id: gone, name: '商品已失效' })])
 
-    app.ctx.state.carts.set(10002, [{ id: 9999, goods_id: 1002, sku_id: 50001, num: 1, createTime: '' }])
+    app.shop.state.carts.lines.set(10002, [
+      { id: 9999, goods_id: 1002, sku_id: 50001, num: 1, createTime: '' },
+    ])
     const foreign = await call(app, '/order/cartConfirm', { token, params: { cartIds: '9999' } })
     expect(foreign).toMatchObject({ code: 0, msg: '购物车商品不存在' })
     const creating = await call(app, '/order/create', {
@@ -284,7 +286,7 @@ describe('order creation', () => {
   it('refuses a cart order whose pieces changed since the preview', async () => {
     const { app, token } = await demo()
     await call(app, '/cart/add', { token, params: { skuId: 50001, num: 1 } })
-    const line = app.ctx.state.carts.get(10001)!.at(-1)!
+    const line = app.shop.state.carts.lines.get(10001)!.at(-1)!
     const r = await call(app, '/order/create', {
       token,
       params: { cartIds: String(line.id), num: 3, addressId: 302, buyerMessage: '' },

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { call, demoApp, signIn } from '../test-helpers'
 import type { DemoApp } from '../app'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../data/user'
-import { inviterOf } from './sign-in'
+import { inviterOf } from '../shop/user'
 
 const NEW_MOBILE = '13700137000'
 
@@ -76,7 +76,7 @@ describe('registration', () => {
       user_level: 0,
       code: expect.stringMatching(/^CV/),
     })
-    expect(inviterOf(app.ctx, reply.data.user.id)).toBeNull()
+    expect(inviterOf(app.shop.state.users, reply.data.user.id)).toBeNull()
     expect((await signIn(app, NEW_MOBILE, 'new12345')).user.id).toBe(reply.data.user.id)
     // The number is taken now.
     expect(
@@ -90,7 +90,7 @@ describe('registration', () => {
       params: form(await codeFor(app, NEW_MOBILE, 'register'), { invitationCode: 'CV8K2Q' }),
     })
     expect(reply.code).toBe(1)
-    expect(inviterOf(app.ctx, reply.data.user.id)).toBe(10001)
+    expect(inviterOf(app.shop.state.users, reply.data.user.id)).toBe(10001)
   })
 
   it.each([
@@ -102,13 +102,13 @@ describe('registration', () => {
   ])('refuses %s and creates nobody; the SMS code stays usable', async (_label, over, msg) => {
     const app = demoApp()
     const captcha = await codeFor(app, NEW_MOBILE, 'register')
-    const users = app.ctx.state.users.size
+    const users = app.shop.state.users.byId.size
     expect(await call(app, '/user/register', { params: form(captcha, over) })).toEqual({
       code: 0,
       msg,
       data: null,
     })
-    expect(app.ctx.state.users.size).toBe(users)
+    expect(app.shop.state.users.byId.size).toBe(users)
     expect((await call(app, '/user/register', { params: form(captcha) })).code).toBe(1)
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { call, demoApp, send } from '../test-helpers'
 import { createApp } from '../app'
 import { DEMO_MOBILE } from '../data/user'
-import { CODE_TTL_MS, MAX_WRONG } from './sms'
+import { CODE_TTL_MS, MAX_WRONG } from '../shop/sms'
 
 const NEW_MOBILE = '13700137000'
 

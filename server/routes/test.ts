@@ -1,67 +1,100 @@
 import { Hono } from 'hono'
 import type { ContentfulStatusCode, StatusCode } from 'hono/utils/http-status'
-import type { ServerContext } from '../context'
-import { fillerLines } from '../data/cart'
+import { readInput } from '../http/input'
+import { fail, ok } from '../http/reply'
+import type { Shop } from '../shop'
+import { fillCart } from '../shop/cart'
+import { offerRelease } from '../shop/config'
+import { refuse } from '../shop/refusal'
+import { addUser, userByMobile } from '../shop/user'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../data/user'
 
 const MAX_CART_LINES = 10000
+/** The clock moves at most a year per call. */
+const MAX_CLOCK_STEP_MS = 366 * 86400000
 
 /**
  * Hooks that only browser and component tests may use; the app mounts them in developer mode only.
  * Answers are the usual envelope, so a test reads them like any other operation.
  */
-export function createTestRoutes(ctx: ServerContext): Hono {
+export function createTestRoutes(shop: Shop): Hono {
   const t = new Hono()
+  const cartCount = { min: 0, max: MAX_CART_LINES, digits: 5 }
 
   // Sets the cart of a user (the demo user unless `mobile` names another) to `count` lines.
   t.post('/cart-count', async (c) => {
-    const { count = '', mobile = DEMO_MOBILE } = await ctx.readParams(c)
-    if (!/^\d{1,5}$/.test(count) || Number(count) > MAX_CART_LINES) {
-      return c.json(ctx.reply.fail(`count 应为 0 到 ${MAX_CART_LINES} 的整数`))
-    }
-    const user = [...ctx.state.users.values()].find((u) => u.mobile === mobile)
-    if (!user) return c.json(ctx.reply.fail('用户不存在'))
-    ctx.state.carts.set(user.id, fillerLines(ctx.state, Number(count)))
-    return c.json(ctx.reply.ok(Number(count)))
+    const q = await readInput(c)
+    const count = q.int('count', { ...cartCount, msg: `count 应为 0 到 ${MAX_CART_LINES} 的整数` })
+    const { users, carts } = shop.state
+    const user = userByMobile(users, q.raw('mobile') || DEMO_MOBILE) ?? refuse('用户不存在')
+    fillCart(carts, user.id, count)
+    return c.json(ok(count))
   })
 
   // A user of its own for one test, so tests running side by side do not share a cart.
   t.post('/users', async (c) => {
-    const { cartCount = '0', nickname = '' } = await ctx.readParams(c)
-    if (!/^\d{1,5}$/.test(cartCount) || Number(cartCount) > MAX_CART_LINES) {
-      return c.json(ctx.reply.fail(`cartCount 应为 0 到 ${MAX_CART_LINES} 的整数`))
-    }
-    const s = ctx.state
-    const mobile = `170${String(s.nextUserId).padStart(8, '0')}`
-    const user = ctx.addUser({
+    const q = await readInput(c)
+    const count = q.int('cartCount', {
+      ...cartCount,
+      msg: `cartCount 应为 0 到 ${MAX_CART_LINES} 的整数`,
+      fallback: 0,
+    })
+    const { users, carts } = shop.state
+    const n = users.nextUserId
+    const mobile = `170${String(n).padStart(8, '0')}`
+    const user = addUser(users, {
       mobile,
       password: DEMO_PASSWORD,
-      nickname: nickname.slice(0, 20) || `测试用户${s.nextUserId}`,
+      nickname: q.raw('nickname').slice(0, 20) || `测试用户${n}`,
       avatar: '',
-      code: `T${s.nextUserId}`,
+      code: `T${n}`,
       user_level: 0,
       sex: 0,
       birthday: '',
       authentication: 0,
       createTime: '2025-06-01 12:00:00',
     })
-    s.carts.set(user.id, fillerLines(s, Number(cartCount)))
-    return c.json(ctx.reply.ok({ id: user.id, mobile, password: DEMO_PASSWORD }))
+    fillCart(carts, user.id, count)
+    return c.json(ok({ id: user.id, mobile, password: DEMO_PASSWORD }))
+  })
+
+  // A newer release on offer for the update check.
+  t.post('/app-release', async (c) => {
+    const q = await readInput(c)
+    const version = q.int('version', { min: 1, max: 999999999, digits: 9, msg: 'version 须为正整数' })
+    const release = offerRelease(shop.state.config, {
+      version,
+      type: q.raw('type') === '2' ? 2 : 1,
+      readme: q.raw('readme'),
+      url: q.raw('url'),
+    })
+    return c.json(ok(release))
+  })
+
+  // Moves the shop's clock `advanceMs` forward, or sets it to `at` (ms since the epoch); answers its time.
+  t.post('/clock', async (c) => {
+    const q = await readInput(c)
+    if (q.has('at')) shop.clock.set(q.int('at', { min: 0, max: 8.64e15, digits: 16, msg: 'at 应为毫秒时间' }))
+    else
+      shop.clock.advance(
+        q.int('advanceMs', { min: 0, max: MAX_CLOCK_STEP_MS, digits: 11, msg: 'advanceMs 应为毫秒数' }),
+      )
+    return c.json(ok(shop.clock.now()))
   })
 
   // Answers with the HTTP status asked for, to show how the app handles a failing server.
   t.on(['GET', 'POST'], '/status/:code', (c) => {
     const code = Number(c.req.param('code'))
     if (!Number.isInteger(code) || code < 200 || code > 599) {
-      return c.json(ctx.reply.fail('状态码应在 200 到 599 之间'), 400)
+      return c.json(fail('状态码应在 200 到 599 之间'), 400)
     }
     if (code === 204 || code === 205 || code === 304) return c.body(null, code as StatusCode)
-    return c.json(ctx.reply.fail(`HTTP ${code}`), code as ContentfulStatusCode)
+    return c.json(fail(`HTTP ${code}`), code as ContentfulStatusCode)
   })
 
   t.post('/reset', (c) => {
-    ctx.reset()
-    return c.json(ctx.reply.ok(null))
+    shop.reset()
+    return c.json(ok(null))
   })
 
   return t

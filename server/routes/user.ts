@@ -1,34 +1,30 @@
+// The password sign-in and the signed-in user's own records.
 import type { Hono } from 'hono'
-import type { ServerContext } from '../context'
+import { readInput } from '../http/input'
+import { ok } from '../http/reply'
+import { signedIn } from '../http/session'
+import type { Shop } from '../shop'
 import { profileOf } from '../data/user'
+import { refuse } from '../shop/refusal'
+import { checkPassword, startSession, userByMobile, userSig } from '../shop/user'
 
-const MOBILE = /^1[3-9]\d{9}$/
-
-export function register(api: Hono, ctx: ServerContext): void {
+export function register(api: Hono, shop: Shop): void {
   api.post('/user/login', async (c) => {
-    const { mobile = '', password = '' } = await ctx.readParams(c)
-    const phone = mobile.trim()
-    if (!phone) return c.json(ctx.reply.fail('请输入手机号'))
-    if (!MOBILE.test(phone)) return c.json(ctx.reply.fail('请输入正确的手机号'))
-    if (!password) return c.json(ctx.reply.fail('请输入密码'))
-    const user = [...ctx.state.users.values()].find((u) => u.mobile === phone)
+    const q = await readInput(c)
+    const mobile = q.mobile('mobile', { required: '请输入手机号', wrong: '请输入正确的手机号' })
+    const password = q.raw('password')
+    if (!password) refuse('请输入密码')
+    const users = shop.state.users
+    const user = userByMobile(users, mobile)
     // One refusal for an unknown number and a wrong password, so the answer does not tell which numbers exist.
-    if (!user || !ctx.checkPassword(user, password)) return c.json(ctx.reply.fail('账号或密码错误'))
-    const token = ctx.issueToken(user.id)
-    return c.json(
-      ctx.reply.ok({ token, user: { ...profileOf(user), userSig: ctx.userSig(user.id) } }, '登录成功'),
-    )
+    if (!user || !checkPassword(user, password)) refuse('账号或密码错误')
+    return c.json(ok(startSession(users, shop.imKey, user), '登录成功'))
   })
 
   api.on(['GET', 'POST'], '/user/getUserSign', (c) => {
-    const user = ctx.requireUser(c)
-    if (user instanceof Response) return user
-    return c.json(ctx.reply.ok({ userSign: ctx.userSig(user.id) }))
+    const user = signedIn(c, shop)
+    return c.json(ok({ userSign: userSig(shop.imKey, user.id) }))
   })
 
-  api.on(['GET', 'POST'], '/user/queryUser', (c) => {
-    const user = ctx.requireUser(c)
-    if (user instanceof Response) return user
-    return c.json(ctx.reply.ok(profileOf(user)))
-  })
+  api.on(['GET', 'POST'], '/user/queryUser', (c) => c.json(ok(profileOf(signedIn(c, shop)))))
 }

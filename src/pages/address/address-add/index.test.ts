@@ -3,7 +3,6 @@ import { getStorageSync, interactionLog } from '@/platform/kit'
 import WheelPicker from '@/components/wheel-picker/index.vue'
 import { regionOfCode } from '@/components/wheel-picker/region'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
-import { addressBook } from '../../../../server/data/addresses'
 import { answerDialog, freshStore, openOverStart, settle, toasts } from '@/test/pages'
 
 const EDITOR = '/pages/address/address-add/index'
@@ -117,7 +116,7 @@ describe('address editor: add mode', () => {
     await t.fill({ ...VALID, phone: '13912345678' })
     await t.top().find('.van-switch').trigger('click')
     // Twenty addresses already: the server refuses the twenty-first.
-    const book = addressBook(t.server.app.ctx)
+    const book = t.server.app.shop.state.addresses
     const seed = book[0]
     for (let i = book.length; i < 20; i++) book.push({ ...seed, id: 900 + i })
     await t.save()
@@ -198,7 +197,7 @@ describe('address editor: edit mode', () => {
   it('a record label no chip carries gets a chip; a record without a label adds none', async () => {
     const server = useDemoServer()
     await signInForTest()
-    addressBook(server.app.ctx).find((a) => a.id === 301)!.label = '学校'
+    server.app.shop.state.addresses.find((a) => a.id === 301)!.label = '学校'
     const t = await openOverStart(`${EDITOR}?id=301`)
     expect(
       t

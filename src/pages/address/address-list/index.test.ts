@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { emit, interactionLog } from '@/platform/kit'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
 import type { Address } from '@/shop/address/types'
-import { addressBook } from '../../../../server/data/addresses'
 import { answerDialog, freshStore, openOverStart, settle, toasts } from '@/test/pages'
 
 const LIST = '/pages/address/address-list/index'
@@ -109,7 +108,7 @@ describe('address list', () => {
     expect(t.heard('refreshAddress')).toEqual([])
 
     // Someone else removed the address meanwhile.
-    addressBook(t.server.app.ctx).splice(0, 1)
+    t.server.app.shop.state.addresses.splice(0, 1)
     await t.tapIn(0, '.address-card__op:first-child')
     await answerDialog('确定')
     expect(toasts()).toEqual(['地址不存在'])
@@ -124,7 +123,7 @@ describe('address list', () => {
 
   it('an empty book shows the empty view and the add button', async () => {
     const server = useDemoServer()
-    addressBook(server.app.ctx).length = 0
+    server.app.shop.state.addresses.length = 0
     await signInForTest()
     const t = await openOverStart(LIST)
     expect(t.top().findAll('.address-card')).toHaveLength(0)

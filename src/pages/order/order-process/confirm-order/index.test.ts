@@ -304,13 +304,13 @@ describe('order confirmation', () => {
           method: 'POST',
           headers: {
             'Content-Type': 'application/x-www-form-urlencoded',
-            TOKEN: server.app.ctx.state.sessions.keys().next().value ?? '',
+            TOKEN: server.app.shop.state.users.sessions.keys().next().value ?? '',
           },
           body: new URLSearchParams({ skuId, num: '1' }),
         }),
       )
       expect(((await add.json()) as { code: number }).code).toBe(1)
-      lines.push(server.app.ctx.state.carts.get(10001)!.at(-1)!.id)
+      lines.push(server.app.shop.state.carts.lines.get(10001)!.at(-1)!.id)
     }
     const dropped: string[] = []
     const onDrop = (ids: string) => dropped.push(ids)

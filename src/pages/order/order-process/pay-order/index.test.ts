@@ -260,9 +260,7 @@ describe('the pay result', () => {
     const t = await openOverStart(`/${RESULT}?order_sn=${orderNo}&order_type=3&pay_type=wxpay`)
     await vi.waitFor(() => expect(t.top().text()).toContain('支付结果确认中'))
     expect(t.top().text()).not.toContain('支付成功')
-    const order = server.app.ctx
-      .area('orders', () => ({ orders: [] as { orderNo: string; paidAt: number; paymentType: number }[] }))
-      .orders.find((o) => o.orderNo === orderNo)!
+    const order = server.app.shop.state.orders.rows.find((o) => o.orderNo === orderNo)!
     order.paidAt = Date.now()
     order.paymentType = 1
     let paid = 0

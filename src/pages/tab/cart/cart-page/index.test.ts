@@ -414,7 +414,7 @@ describe('cart: change of unit through the units popup', () => {
     const server = useDemoServer()
     const user = await signInForTest()
     // Goods 1002: packings 简装 / 精品装 / 礼盒装 (sold out), deliveries 现货 / 预售 (the same price).
-    server.app.ctx.state.carts.set(Number(user.id), [
+    server.app.shop.state.carts.lines.set(Number(user.id), [
       { id: 1, goods_id: 1002, sku_id: 50001, num: 3, createTime: '2025-06-01 12:00:00' },
     ])
     const t = await open()

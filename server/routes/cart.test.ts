@@ -4,7 +4,8 @@ import type { DemoApp } from '../app'
 import type { CartLine } from '../data/cart'
 import { OFF_SHELF_GOODS_ID, SOLD_OUT_GOODS_ID } from '../data/goods-detail'
 import { DEMO_MOBILE } from '../data/user'
-import type { CartLineView } from './cart-lines'
+import type { CartLineView } from '../shop/cart'
+import { addUser } from '../shop/user'
 
 interface Page {
   records: CartLineView[]
@@ -22,7 +23,7 @@ function line(id: number, goods_id: number, sku_id: number, num = 1): CartLine {
 
 async function shopper(app: DemoApp, lines: CartLine[]) {
   const { token, user } = await signIn(app)
-  app.ctx.state.carts.set(user.id, lines)
+  app.shop.state.carts.lines.set(user.id, lines)
   return { token, userId: user.id }
 }
 
@@ -99,7 +100,7 @@ describe('cart lines', () => {
   it('deletes only whole lists of the own lines', async () => {
     const app = demoApp()
     const { token } = await shopper(app, [line(1, 1002, UNIT), line(2, 1001, 0), line(3, 1003, 50002)])
-    const other = app.ctx.addUser({
+    const other = addUser(app.shop.state.users, {
       mobile: '13900000001',
       password: 'abc12345',
       nickname: '别人',
@@ -111,14 +112,14 @@ describe('cart lines', () => {
       authentication: 0,
       createTime: '2025-06-01 12:00:00',
     })
-    app.ctx.state.carts.set(other.id, [line(50, 1001, 0)])
+    app.shop.state.carts.lines.set(other.id, [line(50, 1001, 0)])
 
     for (const ids of ['', '1,,2', '1,x', '1,50']) {
       const r = await call(app, '/cart/deleteBatch', { token, params: { ids } })
       expect(r.code, ids).toBe(0)
     }
     expect((await list(app, token)).data.total).toBe(3)
-    expect(app.ctx.state.carts.get(other.id)).toHaveLength(1)
+    expect(app.shop.state.carts.lines.get(other.id)).toHaveLength(1)
 
     const r = await call<number>(app, '/cart/deleteBatch', { token, params: { ids: '3,1' } })
     expect(r).toMatchObject({ code: 1, data: 1 })

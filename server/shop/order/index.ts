@@ -1,0 +1,3 @@
+export * from './basket'
+export * from './freight'
+export * from './orders'

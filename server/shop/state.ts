@@ -1,0 +1,49 @@
+// The whole state of one shop run, typed area by area and made by one seed function.
+import { seedAddressState, type AddressState } from './address'
+import { seedCartState, type CartState } from './cart'
+import type { CollectState } from './collect'
+import { seedConfigState, type ConfigState } from './config'
+import { seedCouponState, type CouponState } from './coupon'
+import { seedGoodsState, type GoodsState } from './goods'
+import { seedImState, type ImState } from './im'
+import { seedOrderState, type OrderState } from './order'
+import { seedPaymentState, type PaymentState } from './payment'
+import { seedReviewState, type ReviewState } from './review'
+import type { SmsState } from './sms'
+import type { StorageState } from './storage'
+import { seedUserState, type UserState } from './user'
+
+export interface ShopState {
+  users: UserState
+  goods: GoodsState
+  reviews: ReviewState
+  collects: CollectState
+  carts: CartState
+  addresses: AddressState
+  coupons: CouponState
+  orders: OrderState
+  payments: PaymentState
+  sms: SmsState
+  im: ImState
+  config: ConfigState
+  storage: StorageState
+}
+
+/** A fresh shop as the seed in server/data describes it, begun at `now`. */
+export function seedShop(now: number): ShopState {
+  return {
+    users: seedUserState(),
+    goods: seedGoodsState(),
+    reviews: seedReviewState(),
+    collects: new Map(),
+    carts: seedCartState(),
+    addresses: seedAddressState(),
+    coupons: seedCouponState(now),
+    orders: seedOrderState(),
+    payments: seedPaymentState(),
+    sms: new Map(),
+    im: seedImState(),
+    config: seedConfigState(),
+    storage: new Map(),
+  }
+}

@@ -1,0 +1,172 @@
+// Accounts and sessions: the users of the run, their tokens, passwords (salted hashes only), invitation
+// codes, the real-name state and who invited whom.
+import { createHmac, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { profileOf, seedUsers, type DemoUser, type SeedUser, type UserProfile } from '../data/user'
+import { shopTime } from './clock'
+import { refuse } from './refusal'
+
+export interface RealName {
+  realname: string
+  idCard: string
+  authenticationMobile: string
+  refuseReason: string
+}
+
+export interface UserState {
+  byId: Map<number, DemoUser>
+  /** token -> user id; several sign-ins of one user each keep their own token. */
+  sessions: Map<string, number>
+  nextUserId: number
+  /** New user id -> the id of the user whose invitation code it registered with. */
+  invitations: Map<number, number>
+  realNames: Map<number, RealName>
+}
+
+export const NOT_VERIFIED_MSG = '未实名认证'
+const PASSWORD_KEYLEN = 32
+// A low work factor keeps a fresh server (one per component test) quick; the demo holds no real accounts.
+const SCRYPT_OPTS = { N: 1024, r: 8, p: 1 }
+const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+
+export function hashPassword(
+  password: string,
+  salt: Buffer = randomBytes(16),
+): { salt: Buffer; hash: Buffer } {
+  return { salt, hash: scryptSync(password, salt, PASSWORD_KEYLEN, SCRYPT_OPTS) }
+}
+
+/** Compares two secrets without leaking their common prefix through timing. */
+export function sameSecret(a: string, b: string): boolean {
+  const x = Buffer.from(a)
+  const y = Buffer.from(b)
+  return x.length === y.length && timingSafeEqual(x, y)
+}
+
+export function seedUserState(): UserState {
+  const s: UserState = {
+    byId: new Map(),
+    sessions: new Map(),
+    nextUserId: 1,
+    invitations: new Map(),
+    // Known details of the seeded shoppers' real-name checks; everyone else has none yet.
+    realNames: new Map([
+      [
+        10001,
+        {
+          realname: '柯*',
+          idCard: '3301**********1024',
+          authenticationMobile: '13800138000',
+          refuseReason: '',
+        },
+      ],
+    ]),
+  }
+  for (const seed of seedUsers) addUser(s, seed)
+  return s
+}
+
+/** Adds a user (the seed, registration, test set-up) with the password stored only as a hash. */
+export function addUser(s: UserState, seed: SeedUser): DemoUser {
+  const id = seed.id ?? s.nextUserId
+  s.nextUserId = Math.max(s.nextUserId, id + 1)
+  const { password, ...profile } = seed
+  const user: DemoUser = { ...profile, id, password: hashPassword(password) }
+  s.byId.set(id, user)
+  return user
+}
+
+export function userByMobile(s: UserState, mobile: string): DemoUser | undefined {
+  for (const u of s.byId.values()) if (u.mobile === mobile) return u
+  return undefined
+}
+
+export function userOfToken(s: UserState, token: string): DemoUser | null {
+  if (!token) return null
+  const id = s.sessions.get(token)
+  return id === undefined ? null : (s.byId.get(id) ?? null)
+}
+
+export function checkPassword(user: DemoUser, password: string): boolean {
+  if (!password) return false
+  return timingSafeEqual(hashPassword(password, user.password.salt).hash, user.password.hash)
+}
+
+/** A shopper who may buy: real-name verified. */
+export function buyer(user: DemoUser): DemoUser {
+  if (user.authentication !== 1) refuse(NOT_VERIFIED_MSG)
+  return user
+}
+
+/** The IM signature of a user: stable for one run, unguessable without the run's key. */
+export function userSig(imKey: Buffer, userId: number): string {
+  return createHmac('sha256', imKey).update(`im-user:${userId}`).digest('base64url')
+}
+
+export interface SignedIn {
+  token: string
+  user: UserProfile & { userSig: string }
+}
+
+/** Starts a fresh session for the user: its token and the profile the sign-in pages keep. */
+export function startSession(s: UserState, imKey: Buffer, user: DemoUser): SignedIn {
+  const token = randomBytes(24).toString('base64url')
+  s.sessions.set(token, user.id)
+  return { token, user: { ...profileOf(user), userSig: userSig(imKey, user.id) } }
+}
+
+/** Sets a new password and ends every sign-in made with the old one. */
+export function changePassword(s: UserState, user: DemoUser, password: string): void {
+  user.password = hashPassword(password)
+  for (const [token, id] of s.sessions) if (id === user.id) s.sessions.delete(token)
+}
+
+function newInviteCode(s: UserState): string {
+  const taken = new Set([...s.byId.values()].map((u) => u.code))
+  for (;;) {
+    let code = 'CV'
+    for (let i = 0; i < 4; i++) code += INVITE_ALPHABET[randomInt(INVITE_ALPHABET.length)]
+    if (!taken.has(code)) return code
+  }
+}
+
+/** A new shopper of a mobile number, remembering the inviter when one is named. */
+export function register(
+  s: UserState,
+  r: { mobile: string; password: string; inviter: DemoUser | undefined; now: number },
+): DemoUser {
+  const user = addUser(s, {
+    mobile: r.mobile,
+    password: r.password,
+    nickname: `用户${r.mobile.slice(-4)}`,
+    avatar: '',
+    code: newInviteCode(s),
+    user_level: 0,
+    sex: 0,
+    birthday: '',
+    authentication: 0,
+    createTime: shopTime(r.now),
+  })
+  if (r.inviter) s.invitations.set(user.id, r.inviter.id)
+  return user
+}
+
+export function userByInviteCode(s: UserState, code: string): DemoUser | undefined {
+  for (const u of s.byId.values()) if (u.code === code) return u
+  return undefined
+}
+
+/** The inviter of a user registered with an invitation code, for the invitation pages. */
+export function inviterOf(s: UserState, userId: number): number | null {
+  return s.invitations.get(userId) ?? null
+}
+
+export function realNameOf(s: UserState, user: DemoUser) {
+  const known = s.realNames.get(user.id)
+  return {
+    authentication: user.authentication,
+    refuseReason: known?.refuseReason ?? '',
+    idCard: known?.idCard ?? '',
+    realname: known?.realname ?? '',
+    authenticationMobile: known?.authenticationMobile ?? '',
+  }
+}
