@@ -82,16 +82,3 @@ export function seedAddresses(): AddressRecord[] {
     },
   ]
 }
-
-/** The run's address books (the address pages change them), created from the seed on first use. */
-export function addressBook(ctx: { area<T>(name: string, seed: () => T): T }): AddressRecord[] {
-  return ctx.area('addresses', seedAddresses)
-}
-
-/** A user's addresses in the order they were added. */
-export function addressesOf(
-  ctx: { area<T>(name: string, seed: () => T): T },
-  userId: number,
-): AddressRecord[] {
-  return addressBook(ctx).filter((a) => a.userId === userId)
-}

@@ -110,17 +110,3 @@ export const seedOwnedCoupons: OwnedCouponSeed[] = [
     },
   },
 ]
-
-/** Shop time (UTC+8) as "YYYY-MM-DD HH:mm:ss". */
-export function shopTime(ms: number): string {
-  return new Date(ms + CHINA_OFFSET_MS).toISOString().replace('T', ' ').slice(0, 19)
-}
-
-/** Yuan with two decimals, computed in fen. */
-export function yuan(fen: number): string {
-  return (Math.round(fen) / 100).toFixed(2)
-}
-
-export function fenOf(value: number | string): number {
-  return Math.round(Number(value) * 100)
-}
