@@ -4,7 +4,7 @@
  * longer, or holds characters a header cannot carry, makes every request fail (HTTP 431 for an oversized
  * header) and is treated as no token at all.
  */
-const PLAUSIBLE_TOKEN = /^[A-Za-z0-9._~+/=-]{16,1024}$/
+const PLAUSIBLE_TOKEN = /^[\w.~+/=-]{16,1024}$/
 
 export function isPlausibleToken(token: unknown): token is string {
   return typeof token === 'string' && PLAUSIBLE_TOKEN.test(token)
