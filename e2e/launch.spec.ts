@@ -83,6 +83,32 @@ test('an ended sign-in at launch signs out and opens the sign-in page over the h
   await expect(page.locator('[data-route="pages/tab/home/shopindex/index"]')).toHaveCount(1)
 })
 
+test('a stored token no server issues (1 MB) starts the app signed out, and no request of the app carries it', async ({
+  page,
+}) => {
+  const huge = 'x'.repeat(1 << 20)
+  await signIn(page, { fresh: { cartCount: 3 }, token: huge })
+  const calls = apiCalls(page)
+  await page.goto('/')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('USER_INFO'))).toBeNull()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/tab/home/shopindex/index')
+  await top(page).getByText('购物车', { exact: true }).click()
+  await expect(top(page).getByRole('button', { name: '去登录' })).toBeVisible()
+  // The launch screen's start script asks for the home before the app runs; every later request goes without.
+  const home = calls.findIndex((c) => c.path === '/index/homePage')
+  expect(calls.slice(home + 1).some((c) => (c.token ?? '').length > 1024)).toBe(false)
+})
+
+test('an HTTP 431 answer signs out and opens the sign-in page, as an ended sign-in does', async ({
+  page,
+}) => {
+  await signIn(page, { fresh: { cartCount: 2 } })
+  await page.route(`**${API}/cart/list`, (route) => route.fulfill({ status: 431, body: '' }))
+  await page.goto('/#/pages/tab/cart/cart-page/index')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('USER_INFO'))).toBeNull()
+  await expect(page.locator(`[data-route="${LOGIN_ROUTE}"][data-top]`)).toBeVisible()
+})
+
 test('a launch link opens the named page once', async ({ page }) => {
   const about = 'pages/index/setting/about/index'
   const lines = consoleLines(page)

@@ -83,14 +83,14 @@ describe('launch', () => {
   })
 
   it('stored user: restored, then signature and cart count requested with the token', async () => {
-    setStorageSync('USER_INFO', { id: 9, token: 'tok-9' })
+    setStorageSync('USER_INFO', { id: 9, token: 'tok-9-lifecycle-0001' })
     const { sent } = useFakeTransport(answer)
     createAppHandlers().onLaunch()
     await vi.waitFor(() => expect(im.client.login).toHaveBeenCalledWith({ userID: '9', userSig: 's' }))
     expect(paths(sent).sort()).toEqual(['/cart/getTotal', '/config/getAgreement', '/user/getUserSign'])
     // The agreement switch is asked before the user is restored; the user's own requests carry the token.
     const own = sent.filter((r) => !r.url.pathname.endsWith('/config/getAgreement'))
-    expect(own.map((r) => r.headers.get('TOKEN'))).toEqual(['tok-9', 'tok-9'])
+    expect(own.map((r) => r.headers.get('TOKEN'))).toEqual(['tok-9-lifecycle-0001', 'tok-9-lifecycle-0001'])
   })
 
   it('incoming IM messages go to the store; a push click opens the message categories through the guard', () => {

@@ -20,7 +20,7 @@ function fakeIM() {
   }
 }
 
-const user = { id: 7, token: 'tok-7', nickname: '小明', mobile: '13800138000', user_level: 0 }
+const user = { id: 7, token: 'tok-7-store-test-0001', nickname: '小明', mobile: '13800138000', user_level: 0 }
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -64,7 +64,7 @@ describe('getCartList', () => {
     const { sent } = useFakeTransport(() => ({ body: { code: 1, msg: '', data: count } }))
     await store.getCartList()
     expect(sent[0].url.pathname).toBe('/corva-app/api/v1/cart/getTotal')
-    expect(sent[0].headers.get('TOKEN')).toBe('tok-7')
+    expect(sent[0].headers.get('TOKEN')).toBe('tok-7-store-test-0001')
     expect(store.cartNum).toBe(count)
     expect(store.allNum).toBe(count)
     expect(cartCountText(store.allNum)).toBe(shown)
@@ -88,7 +88,7 @@ describe('updateUserInfo', () => {
     store.updateUserInfo(user)
     expect(store.userInfo).toEqual(user)
     expect(globals.userInfo).toEqual(user)
-    expect(globals.token).toBe('tok-7')
+    expect(globals.token).toBe('tok-7-store-test-0001')
     expect(getStorageSync('USER_INFO')).toEqual(user)
     expect(store.isLogin).toBe(true)
     expect(store.uid).toBe(7)
@@ -100,7 +100,7 @@ describe('updateUserInfo', () => {
     store.updateUserInfo({ info: { nickname: '小红', avatar: 'a/b.png', user_level: 2 } })
     expect(store.userInfo).toEqual({ ...user, nickname: '小红', avatar: 'a/b.png', user_level: 2 })
     expect(getStorageSync('USER_INFO')).toEqual(store.userInfo)
-    expect(globals.token).toBe('tok-7')
+    expect(globals.token).toBe('tok-7-store-test-0001')
     expect(store.isMember).toBe(true)
   })
 
@@ -129,7 +129,7 @@ describe('updateUserInfo', () => {
     useStore().updateUserInfo(user)
     expect(() => Object.assign(globals, { token: 'forged' })).toThrow(TypeError)
     expect(() => Object.assign(globals, { userInfo: null })).toThrow(TypeError)
-    expect(globals.token).toBe('tok-7')
+    expect(globals.token).toBe('tok-7-store-test-0001')
     // Another store (a fresh app) knows nobody.
     setActivePinia(createPinia())
     expect(globals.userInfo).toBeNull()
@@ -144,7 +144,7 @@ describe('logout', () => {
     const store = useStore()
     store.updateUserInfo(user)
     store.getNum(5)
-    setStorageSync('local_token', 'tok-7')
+    setStorageSync('local_token', 'tok-7-store-test-0001')
     store.logout()
     expect(store.userInfo).toBeNull()
     expect(globals.userInfo).toBeNull()
@@ -172,7 +172,7 @@ describe('initApp', () => {
     const store = useStore()
     store.initApp()
     expect(store.userInfo).toEqual(user)
-    expect(globals.token).toBe('tok-7')
+    expect(globals.token).toBe('tok-7-store-test-0001')
     await vi.waitFor(() => expect(im.login).toHaveBeenCalledWith({ userID: '7', userSig: 'sig-7' }))
     expect(sent[0].method).toBe('POST')
     expect(sent[0].url.pathname).toBe('/corva-app/api/v1/user/getUserSign')
@@ -193,9 +193,16 @@ describe('initApp', () => {
 
   it.each([
     ['not JSON', '{"id": 7,'],
-    ['a bare text', JSON.stringify('tok-7')],
+    ['a bare text', JSON.stringify('tok-7-store-test-0001')],
     ['a list', JSON.stringify([user])],
     ['null', 'null'],
+    // A token no server issues would make every request fail (a 1 MB header is answered 431).
+    ['a 1 MB token', JSON.stringify({ ...user, token: 'a'.repeat(1 << 20) })],
+    ['a token with a line break', JSON.stringify({ ...user, token: 'tok-7-store\r\nX-Other: 1' })],
+    ['a token with spaces and non-ASCII', JSON.stringify({ ...user, token: '令牌 tok-7-store-test' })],
+    ['a too short token', JSON.stringify({ ...user, token: 'tok-7' })],
+    ['a number as token', JSON.stringify({ ...user, token: 1234567890123456 })],
+    ['no token', JSON.stringify({ id: 7, nickname: '小明' })],
   ])('an unreadable USER_INFO (%s) starts signed out and sends nothing', (_name, raw) => {
     localStorage.setItem('USER_INFO', raw)
     const { sent } = useFakeTransport(() => ({ body: { code: 1 } }))

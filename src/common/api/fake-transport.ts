@@ -8,7 +8,8 @@ export interface SentRequest {
   body: string
 }
 
-export type FakeAnswer = { status?: number; body?: unknown } | 'network-error'
+/** `body` goes as JSON; `text` goes as it is, as a HTML page (a proxy's error page, a cut-off body). */
+export type FakeAnswer = { status?: number; body?: unknown; text?: string } | 'network-error'
 
 export function useFakeTransport(handler: (req: SentRequest) => FakeAnswer | Promise<FakeAnswer>) {
   const sent: SentRequest[] = []
@@ -22,6 +23,12 @@ export function useFakeTransport(handler: (req: SentRequest) => FakeAnswer | Pro
     sent.push(req)
     const answer = await handler(req)
     if (answer === 'network-error') throw new TypeError('Failed to fetch')
+    if (answer.text !== undefined) {
+      return new Response(answer.text, {
+        status: answer.status ?? 200,
+        headers: { 'Content-Type': 'text/html' },
+      })
+    }
     const body = answer.body === undefined ? '' : JSON.stringify(answer.body)
     return new Response(body, {
       status: answer.status ?? 200,

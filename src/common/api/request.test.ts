@@ -112,6 +112,36 @@ describe('failures', () => {
     expect(signOut).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a HTML page', { text: '<html><body>维护中</body></html>' }],
+    ['a cut-off body', { text: '{"code":1,"data":{"reco' }],
+    ['an empty body', { text: '' }],
+    ['a JSON text', { body: 'ok' }],
+    ['a JSON list', { body: [1, 2] }],
+    ['JSON null', { body: null }],
+  ])('a 200 answer with %s is a failure: "服务器错误!", netWorkError, rejection', async (_name, answer) => {
+    useFakeTransport(() => answer)
+    const failure = await http.get('/goods/pageList').catch((e: HttpFailure) => e)
+    expect(failure).toEqual({ statusCode: 200, errMessage: '服务器错误!' })
+    expect(interactionLog.toasts).toEqual([
+      { title: '服务器错误!', icon: 'none', position: 'bottom', duration: 1500 },
+    ])
+    expect(netErrors).toHaveLength(1)
+  })
+
+  it('431 (a stored token too large to read) signs out like code 2, with no toast and a pending promise', async () => {
+    const signOut = vi.fn()
+    http.onSignOut = signOut
+    useFakeTransport(() => ({ status: 431, text: '' }))
+    const settled = vi.fn()
+    http.get('/cart/getTotal').then(settled, settled)
+    await vi.waitFor(() => expect(signOut).toHaveBeenCalledTimes(1))
+    await new Promise((r) => setTimeout(r, 10))
+    expect(settled).not.toHaveBeenCalled()
+    expect(interactionLog.toasts).toEqual([])
+    expect(netErrors).toEqual([])
+  })
+
   it('a missing path rejects without a value, sends nothing and shows nothing', async () => {
     const { sent } = useFakeTransport(() => ({ body: { code: 1 } }))
     const missing = (apiUrls as Record<string, string | undefined>).noSuchKey

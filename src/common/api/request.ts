@@ -59,6 +59,14 @@ export const STATUS_TEXTS: Readonly<Record<number, string>> = {
 }
 const OTHER_FAILURE = '服务器错误!'
 
+/** "Request Header Fields Too Large": the stored token has grown past what the server reads. */
+const HEADERS_TOO_LARGE = 431
+
+/** An answer body the app can read: the `ApiReply` object, not a text, a list or nothing. */
+function isReply(body: unknown): body is Partial<ApiReply> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+}
+
 const ABSOLUTE = /https?:\/\/[^/?#\s]+/i
 
 /** Joins base URL and path; an absolute address passes unchanged. A version other than v1 replaces the first "/v1/". */
@@ -76,7 +84,10 @@ export class Request {
     responseType: 'text',
   }
 
-  /** Called on a `code` 2 answer (sign-in ended). Start-up wires it to the store's sign-out and the sign-in page. */
+  /**
+   * Called on a `code` 2 answer (sign-in ended) or an HTTP 431 (a stored token no server reads). Start-up
+   * wires it to the store's sign-out and the sign-in page.
+   */
   onSignOut: () => void = () => {}
 
   private beforeSend: BeforeSend = (o) => o
@@ -115,13 +126,24 @@ export class Request {
         stopPullDownRefresh()
         const answer = raw ? this.afterReceive(raw) : null
         const status = answer?.statusCode
+        if (status === HEADERS_TOO_LARGE) {
+          // The stored sign-in makes the request too large to be read: every request would fail the same
+          // way, so it ends like a sign-in the server has ended.
+          this.onSignOut()
+          return
+        }
         if (!answer || status !== 200) {
           const failure = this.failure(status)
           reject(failure)
           return
         }
         const body = answer.data as Partial<ApiReply<T>> | null
-        if (body && typeof body === 'object' && body.code === 2) {
+        if (!isReply(body)) {
+          // A proxy's error page or a cut-off body: no answer a caller could read, so a failure like no answer.
+          reject(this.failure(undefined, status))
+          return
+        }
+        if (body.code === 2) {
           // The sign-in has ended: sign out and show the sign-in page; the caller's promise stays pending.
           this.onSignOut()
           return
@@ -146,7 +168,8 @@ export class Request {
     return this.request<T>({ url, data, method: 'POST' })
   }
 
-  private failure(status: number | undefined): HttpFailure {
+  /** Shows the failure and gives the rejection value; `statusCode` is the answer's, the text is that of `status`. */
+  private failure(status: number | undefined, statusCode: number | undefined = status): HttpFailure {
     const key = (status !== undefined && STATUS_TEXTS[status]) || OTHER_FAILURE
     const errMessage = t(key)
     if (status === 401) {
@@ -155,7 +178,7 @@ export class Request {
       showToast({ title: errMessage, icon: 'none', position: 'bottom', duration: 1500 })
       emit('netWorkError', { msg: t('服务器太拥挤了~请您稍后重试') })
     }
-    return { statusCode: status, errMessage }
+    return { statusCode, errMessage }
   }
 }
 

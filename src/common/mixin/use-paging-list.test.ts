@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
+import { interactionLog } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
 import { usePagingList, type PagingListOptions } from './use-paging-list'
 
@@ -68,15 +69,19 @@ describe('queryList', () => {
   })
 
   it.each([
-    ['code 0', { body: { code: 0, msg: '参数错误', data: null } }, []],
+    // A refusal or an unreadable answer is a failure, never an empty list: the list shows what it had, or
+    // its failure with a way to try again. The refusal's reason is shown; the request client toasts the rest.
+    ['code 0', { body: { code: 0, msg: '参数错误', data: null } }, ['参数错误']],
     ['code 3', { body: { code: 3, msg: '', data: [{ id: 1 }] } }, []],
-    ['an HTTP failure', { status: 500, body: {} }, false],
-    ['no answer at all', 'network-error' as const, false],
-  ])('completes an answer with %s as %j', async (_, answer, expected) => {
+    ['an HTTP failure', { status: 500, body: {} }, ['服务器错误(500)']],
+    ['a 200 answer that is not JSON', { text: '<html>维护中</html>' }, ['服务器错误!']],
+    ['no answer at all', 'network-error' as const, ['服务器错误!']],
+  ])('completes an answer with %s as a failure', async (_, answer, toasts) => {
     const { queryList, complete } = setUp(answer as FakeAnswer)
     await queryList(2, 15)
     expect(complete).toHaveBeenCalledTimes(1)
-    expect(complete).toHaveBeenCalledWith(expected)
+    expect(complete).toHaveBeenCalledWith(false)
+    expect(interactionLog.toasts.map((t) => t.title)).toEqual(toasts)
   })
 
   it('leaves the list loading on code 2 (sign-in ended): it is never completed', async () => {

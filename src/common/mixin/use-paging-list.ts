@@ -2,6 +2,7 @@ import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import { http as $api, type HttpAnswer, type RequestData } from '@/common/api/request'
 import type { ApiReply } from '@/common/types'
 import { useLatest } from '@/common/use-latest'
+import { showToast } from '@/platform/kit'
 
 /** What a page may call on its paging list (reference name "paging"). */
 export interface PagingListHandle<Row = unknown> {
@@ -78,8 +79,10 @@ export function usePagingList<Row = Record<string, unknown>>(
     }
     if (!current()) return
     const reply = answer.data
-    if (!reply || Number(reply.code) !== 1) {
-      paging.value?.complete([])
+    if (Number(reply.code) !== 1) {
+      // A refusal is not an empty list: the list keeps what it shows, or offers to try again.
+      if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
+      paging.value?.complete(false)
       return
     }
     const payload = options.pagingListBeforeResponseData

@@ -18,8 +18,12 @@ const DROPPED_TAGS = new Set(
     'noscript template svg math link meta base title head audio canvas dialog'
   ).split(' '),
 )
+/**
+ * No `class` or `id`: the app's own styles (Vant's overlay, popups, toasts) would dress server HTML up as the
+ * app's own controls, and an id could stand in for one of the app's elements.
+ */
 const ALLOWED_ATTRS = new Set(
-  'alt align class colspan rowspan color href src title style poster controls face size valign'.split(' '),
+  'alt align colspan rowspan color href src title style poster controls face size valign'.split(' '),
 )
 /**
  * CSS that could lay server text over the app's own controls or fetch and run things. A backslash is a CSS
@@ -97,7 +101,7 @@ export function format(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   const purified = DOMPurify.sanitize(html, {
     FORBID_TAGS: [...DROPPED_TAGS],
-    FORBID_ATTR: ['target', 'srcset'],
+    FORBID_ATTR: ['target', 'srcset', 'class', 'id'],
   })
   return allowList(purified)
 }

@@ -27,7 +27,7 @@ beforeEach(() => {
 })
 
 function signIn(): void {
-  useStore().updateUserInfo({ id: 1, token: 't' })
+  useStore().updateUserInfo({ id: 1, token: 'router-test-token-0001' })
 }
 
 describe('splicingUrl and testingNeedLogin', () => {

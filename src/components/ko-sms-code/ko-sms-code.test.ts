@@ -236,7 +236,7 @@ describe('security family', () => {
 
   it('sends the account form with the stored user’s id and, in developer mode, fills data.code', async () => {
     globals.IS_DEV = 1
-    setStorageSync('USER_INFO', { id: 10001, token: 't' })
+    setStorageSync('USER_INFO', { id: 10001, token: 'sms-test-token-0001' })
     const { sent: requests } = server(sent({ code: '551203' }))
     const c = securityHost({ form: { kind: 'account', mobile: () => '13800138000' }, refusalToast: false })
     await tap(c)

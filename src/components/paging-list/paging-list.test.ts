@@ -69,8 +69,9 @@ describe('paging-list', () => {
     const { w, list, queries } = mountList()
     list.complete(false)
     await nextTick()
-    expect(w.text()).toContain('加载失败，点击重试')
-    await w.find('.paging-list__empty').trigger('click')
+    expect(w.text()).toContain('加载失败')
+    expect(w.text()).not.toContain('暂无内容~')
+    await w.get('.load-failed__retry').trigger('click')
     expect(queries()).toEqual([
       [1, 15],
       [1, 15],
@@ -83,6 +84,34 @@ describe('paging-list', () => {
       [2, 15],
       [2, 15],
     ])
+  })
+
+  it('a failed reload keeps the rows shown, and never turns an empty list into its empty view', async () => {
+    // Bound two-way, as a page binds its listData.
+    const w = mount(PagingList, {
+      props: {
+        modelValue: rows(1, 3) as unknown[],
+        'onUpdate:modelValue': (v: unknown[]): void => void w.setProps({ modelValue: v }),
+      },
+    })
+    const list = w.vm as unknown as Exposed
+    list.complete(rows(1, 3))
+    list.reload()
+    list.complete(false)
+    await nextTick()
+    expect((w.props('modelValue') as Row[]).map((r) => r.id)).toEqual([1, 2, 3])
+    expect(w.find('.load-failed').exists()).toBe(false)
+    expect(w.text()).toContain('加载失败，点击重试')
+
+    list.reload()
+    list.complete([])
+    await nextTick()
+    expect(w.text()).toContain('暂无内容~')
+    list.reload()
+    list.complete(false)
+    await nextTick()
+    expect(w.text()).not.toContain('暂无内容~')
+    expect(w.find('.load-failed').exists()).toBe(true)
   })
 
   it('fills a page’s listData through the paging mixin, from the demo server', async () => {

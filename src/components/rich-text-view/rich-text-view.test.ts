@@ -23,15 +23,26 @@ describe('rich-text-view', () => {
       /href/i,
     ],
     ['a script link split by a line break', '<p>正文</p><a href="java\nscript:alert(1)">点我</a>', /href/i],
+    [
+      "the app's own classes (a fake overlay)",
+      '<div class="van-overlay" style="width:100%">通知</div><p class="cashier__pay">x</p>',
+      // Only the view's own class remains.
+      /class="(?!rich-text-view")/i,
+    ],
+    ['an id', '<p id="app">正文</p><a id="login" href="/x">链接</a>', /\sid=/i],
   ])('drops %s from server HTML', (_, html, forbidden) => {
     const w = mount(RichTextView, { props: { html } })
     expect(w.html()).not.toMatch(forbidden)
   })
 
-  it('keeps ordinary links, pictures and styles', () => {
+  it('keeps ordinary links, pictures and styles, width styles included, without the class and id beside them', () => {
     const html = format(
-      '<p>规则</p><p style="color:red">正文</p><a href="/pages/x?id=1">链接</a><img src="https://a.cn/b.png">',
+      '<p>规则</p><p style="color:red">正文</p><a href="/pages/x?id=1">链接</a><img src="https://a.cn/b.png">' +
+        '<table class="rules" id="t1" style="width:640px"><tr><td style="width:50%">一</td></tr></table>',
     )
+    expect(html).toContain('width:640px')
+    expect(html).toContain('style="width:50%"')
+    expect(html).not.toMatch(/class=|\sid=/)
     expect(html).toContain('href="/pages/x?id=1"')
     expect(html).toContain('src="https://a.cn/b.png"')
     expect(html).toContain('color:red')

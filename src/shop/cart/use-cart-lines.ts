@@ -1,4 +1,5 @@
 import { ref, type Ref } from 'vue'
+import { showToast } from '@/platform/kit'
 import { useStore } from '@/store'
 import * as cart from './api'
 import type { CartLine } from './types'
@@ -6,6 +7,10 @@ import type { CartLine } from './types'
 export interface CartLines {
   /** The lines, in the server's order, replaced whole by every load. */
   cartList: Ref<CartLine[]>
+  /** A load has succeeded: an empty `cartList` is then an empty cart, not one never read. */
+  loaded: Ref<boolean>
+  /** The latest load was refused or failed. */
+  failed: Ref<boolean>
   /** Loads the lines; a refusal or a failure leaves them as they were. Every load unticks all lines. */
   getCartData(): Promise<void>
   /** Loads the lines and has the store refresh the tab badge. */
@@ -16,16 +21,26 @@ export interface CartLines {
 export function useCartLines(): CartLines {
   const store = useStore()
   const cartList = ref<CartLine[]>([])
+  const loaded = ref(false)
+  const failed = ref(false)
 
   function getCartData(): Promise<void> {
     return cart.list().then(
       (res) => {
         const reply = res.data
-        if (reply?.code !== 1) return
+        if (reply.code !== 1) {
+          if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
+          failed.value = true
+          return
+        }
         const records = Array.isArray(reply.data?.records) ? reply.data.records : []
         cartList.value = records.map((r) => ({ ...r, show: false, checked: false, delChecked: false }))
+        loaded.value = true
+        failed.value = false
       },
-      () => {},
+      () => {
+        failed.value = true
+      },
     )
   }
 
@@ -34,5 +49,5 @@ export function useCartLines(): CartLines {
     void store.getCartList()
   }
 
-  return { cartList, getCartData, reloadAll }
+  return { cartList, loaded, failed, getCartData, reloadAll }
 }

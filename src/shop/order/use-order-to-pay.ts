@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { hideLoading, showLoading, showToast, type PageQuery } from '@/platform/kit'
 import { t } from '@/common/globals'
 import { orderOperations } from './api'
@@ -16,8 +16,13 @@ export interface OrderToPay {
   /** The pay deadline in ms since the epoch; 0 for none. */
   cancel_time: Ref<number>
   payMoney: Ref<number | string>
+  /** The order to pay is known (its number): only then are its amount and the pay button shown live. */
+  known: ComputedRef<boolean>
+  /** Loading the order by its id failed or was refused; `retry` asks again. */
+  failed: Ref<boolean>
   /** Takes the order from the query, or loads it by `orderId`. */
   load(query: PageQuery): void
+  retry(): void
 }
 
 /** The order the cashier is for: number, deadline and amount. */
@@ -27,13 +32,11 @@ export function useOrderToPay(): OrderToPay {
   const cancel_time = ref(0)
   const payMoney = ref<number | string>(0)
 
-  function load(query: PageQuery): void {
-    const q = readPayOrderQuery(query)
-    order_sn.value = q.order_sn
-    cancel_time.value = timeOf(q.payEndTime)
-    payMoney.value = q.payMoney
-    orderId.value = q.orderId
-    if (orderId.value === '') return
+  const failed = ref(false)
+  const known = computed(() => order_sn.value !== '')
+
+  function fetchOrder(): void {
+    failed.value = false
     showLoading({ title: t(zh['请稍等']), mask: true })
     orderOperations.detail(orderId.value).then(
       (res) => {
@@ -43,11 +46,34 @@ export function useOrderToPay(): OrderToPay {
           order_sn.value = reply.data.orderNo ?? ''
           cancel_time.value = timeOf(reply.data.lastPayTime)
           payMoney.value = reply.data.payMoney ?? 0
-        } else showToast({ title: reply.msg, icon: 'none' })
+          failed.value = order_sn.value === ''
+        } else {
+          showToast({ title: reply.msg, icon: 'none' })
+          failed.value = true
+        }
       },
-      () => hideLoading(),
+      () => {
+        hideLoading()
+        failed.value = true
+      },
     )
   }
 
-  return { order_sn, orderId, cancel_time, payMoney, load }
+  function load(query: PageQuery): void {
+    const q = readPayOrderQuery(query)
+    order_sn.value = q.order_sn
+    cancel_time.value = timeOf(q.payEndTime)
+    payMoney.value = q.payMoney
+    orderId.value = q.orderId
+    if (orderId.value === '') return
+    // Opened by the order's id: nothing of the order is known until the server has answered.
+    order_sn.value = ''
+    fetchOrder()
+  }
+
+  function retry(): void {
+    if (orderId.value !== '') fetchOrder()
+  }
+
+  return { order_sn, orderId, cancel_time, payMoney, known, failed, load, retry }
 }

@@ -278,6 +278,27 @@ describe('order confirmation', () => {
     expect(creations()).toHaveLength(2)
   })
 
+  it('a creation answered with a body that is not JSON says so and leaves the button ready', async () => {
+    setActivePinia(createPinia())
+    const { sent } = useFakeTransport((req) => {
+      if (req.url.pathname.endsWith('/coupon/usableList')) return ok([])
+      if (req.url.pathname.endsWith('/order/create')) return { text: '<html>维护中</html>' }
+      return ok(preview())
+    })
+    const t = await openOverStart(BUY)
+    await vi.waitFor(() => expect(t.top().text()).toContain('林小柯'))
+    fakeClock()
+    await t.top().find('.confirm__submit').trigger('click')
+    await flushPromises()
+    expect(toasts()).toContain('服务器错误!')
+    expect(t.top().find('.confirm__submit').classes()).not.toContain('van-button--loading')
+    expect(t.stack().at(-1)).toBe('pages/order/order-process/confirm-order/index')
+    await vi.advanceTimersByTimeAsync(2100)
+    await t.top().find('.confirm__submit').trigger('click')
+    await flushPromises()
+    expect(sent.filter((r) => r.url.pathname.endsWith('/order/create'))).toHaveLength(2)
+  })
+
   it('drops a chosen coupon that is no longer usable and asks the preview again without it', async () => {
     setActivePinia(createPinia())
     const coupon = { id: 7, money: '5.00', couponName: '券', atLeast: '10' }
@@ -375,12 +396,13 @@ describe('order confirmation', () => {
     expect(sent.some((r) => r.url.pathname.endsWith('/order/create'))).toBe(false)
   })
 
-  it.each([
-    ['the first preview fails', BUY],
-    ['the form is neither buy now nor the cart', `${PAGE}?type=other`],
-  ])('offers the way back when %s', async (_label, url) => {
+  it.each<[string, string, FakeAnswer]>([
+    ['the first preview fails', BUY, { status: 500, body: {} }],
+    ['the first preview is answered with a body that is not JSON', BUY, { text: '<html>维护中</html>' }],
+    ['the form is neither buy now nor the cart', `${PAGE}?type=other`, { status: 500, body: {} }],
+  ])('offers the way back when %s', async (_label, url, answer) => {
     setActivePinia(createPinia())
-    useFakeTransport(() => ({ status: 500, body: {} }))
+    useFakeTransport(() => answer)
     const t = await openOverStart(url)
     await vi.waitFor(() => expect(t.top().text()).toContain('订单信息加载失败'))
     expect(t.top().find('.loading-overlay').exists()).toBe(false)

@@ -242,16 +242,50 @@ describe('the cashier', () => {
     expect(t.top().find('[role="timer"]').exists()).toBe(false)
   })
 
-  it('refuses to pay until the order number is known', async () => {
+  it('offers no amount and no live pay button until the order is known; a failed load can be retried', async () => {
     setActivePinia(createPinia())
     const server = useDemoServer()
     await signInForTest()
     const t = await openOverStart(`/${CASHIER}?orderId=424242`)
     await vi.waitFor(() => expect(toasts()).toContain('订单不存在'))
+    expect(t.top().find('.cashier__amount').exists()).toBe(false)
+    expect(t.top().find('.cashier__pay').attributes('disabled')).toBeDefined()
     await payTap(t)
-    expect(toasts()).toContain('订单信息有误，暂不能支付')
     expect(server.requestsTo('/pay/wxpay')).toHaveLength(0)
+    await t.top().get('.load-failed__retry').trigger('click')
+    await vi.waitFor(() => expect(server.requestsTo('/order/detail')).toHaveLength(2))
   })
+
+  it.each([
+    ['an HTTP failure', { status: 500, body: {} }],
+    ['a body that is not JSON', { text: '<html>维护中</html>' }],
+  ])(
+    'after %s loading the order: the failure and a retry, never "￥0" with a live pay button',
+    async (_n, answer) => {
+      const { server, id } = await withOrder()
+      let broken = true
+      useFakeTransport(async (req) => {
+        if (broken && req.url.pathname.endsWith('/order/detail')) return answer
+        const res = await server.app.fetch(
+          new Request(req.url, {
+            method: req.method,
+            headers: req.headers,
+            body: req.method === 'GET' ? undefined : req.body,
+          }),
+        )
+        return { status: res.status, body: await res.json() }
+      })
+      const t = await openOverStart(`/${CASHIER}?orderId=${id}`)
+      await vi.waitFor(() => expect(t.top().find('.load-failed').exists()).toBe(true))
+      expect(t.top().text()).not.toContain('￥0')
+      expect(t.top().find('.cashier__pay').attributes('disabled')).toBeDefined()
+      broken = false
+      await t.top().get('.load-failed__retry').trigger('click')
+      await vi.waitFor(() => expect(t.top().find('.cashier__amount').exists()).toBe(true))
+      expect(t.top().find('.cashier__amount').text()).toMatch(/^￥[1-9]/)
+      expect(t.top().find('.cashier__pay').attributes('disabled')).toBeUndefined()
+    },
+  )
 })
 
 describe('the pay result', () => {

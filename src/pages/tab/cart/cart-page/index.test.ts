@@ -361,6 +361,30 @@ describe('cart: states and events', () => {
     expect(t.top().route).toBe('pages/tab/home/shopindex/index')
   })
 
+  it.each([
+    ['an HTTP failure', { status: 500, body: {} }],
+    ['a body that is not JSON', { text: '<html>维护中</html>' }],
+    ['a refusal', { body: { code: 0, msg: '稍后再试', data: null } }],
+  ] as [string, FakeAnswer][])(
+    'signed in, %s: never the empty cart, a retry that loads the lines',
+    async (_name, failure) => {
+      await signInForTest()
+      let broken = true
+      fixtureShop(
+        () => MIXED,
+        (req) => (broken && req.url.pathname.endsWith('/cart/list') ? failure : undefined),
+      )
+      const t = await open()
+      expect(t.el().text()).not.toContain('您的购物车还没有商品')
+      expect(t.el().text()).toContain('加载失败')
+      broken = false
+      await t.el().get('.load-failed__retry').trigger('click')
+      await settle()
+      expect(t.rows()).toHaveLength(4)
+      expect(t.el().find('.load-failed').exists()).toBe(false)
+    },
+  )
+
   it('"updateCart" reloads the lines; "delCartGoods" deletes the ordered lines without a word', async () => {
     let lines = [...MIXED]
     await signInForTest()

@@ -82,12 +82,26 @@ describe('category tab', () => {
     expect(t.el().find('.cate-three__right .ko-swiper').exists()).toBe(true)
   })
 
-  it('shows the refusal of the tree as a toast and no menu or sections', async () => {
-    shop({ body: { code: 0, msg: '分类加载失败', data: null } })
+  it.each<[string, FakeAnswer, string]>([
+    ['a refusal', { body: { code: 0, msg: '分类加载失败', data: null } }, '分类加载失败'],
+    ['an HTTP failure', { status: 500, body: {} }, '服务器错误(500)'],
+    ['a body that is not JSON', { text: '<html>维护中</html>' }, '服务器错误!'],
+  ])('after %s: a toast, no menu or sections, and a retry that loads the tree', async (_n, answer, toast) => {
+    let broken = true
+    useFakeTransport(() =>
+      broken
+        ? answer
+        : { body: { code: 1, msg: '', data: { categoryVoList: TREE, categoryBannerList: [] } } },
+    )
     const t = await open()
-    expect(toasts()).toEqual(['分类加载失败'])
+    expect(toasts()).toEqual([toast])
     expect(t.items()).toHaveLength(0)
     expect(t.el().find('.ko-swiper').exists()).toBe(false)
+    broken = false
+    await t.el().get('.load-failed__retry').trigger('click')
+    await settle()
+    expect(t.items()).toHaveLength(6)
+    expect(t.el().find('.load-failed').exists()).toBe(false)
   })
 
   it('a tile opens the goods list of its sub-category with the filter', async () => {

@@ -124,6 +124,7 @@ describe('password sign-in', () => {
   it.each<[string, FakeAnswer, string[]]>([
     ['code 1 without data', { body: { code: 1, msg: '登录成功', data: null } }, ['登录成功']],
     ['a failed request', { status: 500, body: {} }, ['服务器错误(500)']],
+    ['a 200 answer that is not JSON', { text: '<html>维护中</html>' }, ['服务器错误!']],
   ])('does not sign in on %s and can be tried again', async (_label, answer, shown) => {
     const { sent } = useFakeTransport(() => answer)
     const t = await open()

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
 import { useDemoServer } from '@/test/demo-server'
 import { openOverStart } from '@/test/pages'
@@ -34,13 +35,36 @@ describe('agreement page', () => {
     expect(html).not.toMatch(/<script|onclick|onerror|javascript:/i)
   })
 
-  it.each<[string, FakeAnswer | 'network-error', boolean]>([
-    ['another code shows an empty text', { body: { code: 0, msg: '配置不存在', data: null } }, false],
-    ['a failed request keeps the loading state', 'network-error', true],
-  ])('%s', async (_label, answer, loading) => {
-    useFakeTransport(() => answer)
-    const t = await openOverStart(`${PAGE}?id=nothing`)
-    expect(t.top().find('.agreement__loading').exists()).toBe(loading)
-    if (!loading) expect(t.top().find('.rich-text-view').text()).toBe('')
+  it('never lets server HTML dress up as the app: its classes and ids are dropped', async () => {
+    useFakeTransport(() => ({
+      body: {
+        code: 1,
+        msg: '',
+        data: '<table class="van-overlay" id="app" style="width:100%"><tr><td><a class="van-button" href="/x">领取</a></td></tr></table>',
+      },
+    }))
+    const t = await openOverStart(`${PAGE}?id=registrationAgreement`)
+    const inner = t.top().find('.rich-text-view').element.innerHTML
+    expect(inner).toContain('领取')
+    expect(inner).not.toMatch(/class=|\sid=/)
+  })
+
+  // A failed load never spins for ever nor leaves a blank page: it says so, and asks again on a tap.
+  it.each<[string, FakeAnswer]>([
+    ['a refusal', { body: { code: 0, msg: '配置不存在', data: null } }],
+    ['no answer', 'network-error'],
+    ['an HTTP failure', { status: 500, body: {} }],
+    ['a body that is not JSON', { text: '<html>维护中</html>' }],
+  ])('after %s: the failure with a retry that loads the text', async (_label, answer) => {
+    let broken = true
+    useFakeTransport(() => (broken ? answer : { body: { code: 1, msg: '', data: '<p>条款全文</p>' } }))
+    const t = await openOverStart(`${PAGE}?id=registrationAgreement`)
+    expect(t.top().find('.agreement__loading').exists()).toBe(false)
+    expect(t.top().text()).toContain('加载失败')
+    broken = false
+    await t.top().get('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(t.top().find('.rich-text-view').text()).toBe('条款全文')
+    expect(t.top().find('.load-failed').exists()).toBe(false)
   })
 })

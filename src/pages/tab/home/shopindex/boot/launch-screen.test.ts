@@ -100,7 +100,7 @@ describe('the home request', () => {
 
   it.each([
     ['signed out', {}],
-    ['a stored user', { USER_INFO: JSON.stringify({ id: 7, token: 'tok-7' }) }],
+    ['a stored user', { USER_INFO: JSON.stringify({ id: 7, token: 'tok-7-launch-test-0001' }) }],
     ['a stored user without a token', { USER_INFO: JSON.stringify({ id: 7 }) }],
     ['a damaged user record', { USER_INFO: '{"id":7,' }],
     ['a user record that is a list', { USER_INFO: JSON.stringify([{ token: 'tok-7' }]) }],

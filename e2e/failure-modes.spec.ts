@@ -1,0 +1,261 @@
+// Failures are never shown as content: each screen's first load meets a server that is down, answers 500
+// (JSON or a HTML error page), answers 200 with a body that is not JSON, refuses with `code` 0, or is slow.
+// The screen then shows no empty state and no "¥0" with a live pay button, never spins for ever, and offers
+// a way to try again that works once the server is back.
+import type { Page, Route } from '@playwright/test'
+import { API_BASE, expect, signIn, test, top } from './support'
+
+type Fault = 'down' | '500 JSON' | '500 HTML' | 'non-JSON 200' | 'code 0' | 'slow'
+
+const FAULTS: Fault[] = ['down', '500 JSON', '500 HTML', 'non-JSON 200', 'code 0', 'slow']
+const SLOW_MS = 6000
+
+/** The server's own answer, or the screen's stand-in for it. */
+function working(route: Route, good: unknown): Promise<void> {
+  if (good === undefined) return route.continue()
+  return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(good) })
+}
+
+function answer(route: Route, fault: Fault, good: unknown): Promise<void> {
+  switch (fault) {
+    case 'down':
+      return route.abort('connectionrefused')
+    case '500 JSON':
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":0,"msg":"boom"}' })
+    case '500 HTML':
+      return route.fulfill({
+        status: 500,
+        contentType: 'text/html',
+        body: '<html><body>Bad gateway</body></html>',
+      })
+    case 'non-JSON 200':
+      return route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<html><body>maintenance</body></html>',
+      })
+    case 'code 0':
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"code":0,"msg":"稍后再试","data":null}',
+      })
+    case 'slow':
+      return new Promise((resolve) => setTimeout(resolve, SLOW_MS)).then(() => working(route, good))
+  }
+}
+
+interface Api {
+  get(path: string): Promise<{ code: number; data: unknown }>
+  post(path: string, form: Record<string, string | number>): Promise<{ code: number; data: unknown }>
+}
+
+interface Screen {
+  name: string
+  /** The API path whose answer is broken. */
+  api: string
+  /**
+   * The answer of that path once the server is back, where the demo server cannot give one to the test's
+   * shopper (orders need a real-name verified shopper, which only the shared demo user is).
+   */
+  good?: unknown
+  /** Signs in (when the screen needs it), prepares the data, and gives the address to open. */
+  open(page: Page, api: Api): Promise<string>
+  /** What the screen shows once its load succeeded. */
+  content(page: Page): ReturnType<Page['locator']>
+  /** What would be false after a failed load. */
+  falseContent(page: Page, settled: boolean): Promise<boolean>
+}
+
+const visible = (page: Page, text: string) => top(page).getByText(text).first().isVisible()
+
+const reload = (page: Page) => top(page).getByRole('button', { name: '重新加载' })
+
+async function livePay(page: Page): Promise<boolean> {
+  const shown = top(page).locator('.cashier__amount')
+  if ((await shown.count()) === 0) return false
+  const amount = (await shown.first().textContent()) ?? ''
+  if (!/[¥￥]\s*0(\.0+)?$/.test(amount.trim())) return false
+  const pay = top(page).getByRole('button', { name: '立即支付' })
+  return (await pay.isVisible()) && (await pay.isEnabled())
+}
+
+async function cartIds(api: Api): Promise<string> {
+  const reply = await api.get('/cart/list')
+  return (reply.data as { records: { id: number }[] }).records.map((r) => r.id).join(',')
+}
+
+/** An address of the shopper, for the address book to list. */
+async function addAddress(api: Api): Promise<void> {
+  const form = {
+    reciverName: '王小二',
+    reciverPhone: '13912345678',
+    defaultFlag: '1',
+    detailedAddress: '中山路 1 号',
+    sex: '2',
+    areap: '浙江省',
+    areac: '杭州市',
+    areax: '西湖区',
+    prefix: '86',
+    provinceCode: '330000',
+    cityCode: '330100',
+    districtCode: '330106',
+  }
+  expect((await api.post('/address/add', form)).code).toBe(1)
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'cart',
+    api: '/cart/list',
+    open: async () => '/#/pages/tab/cart/cart-page/index',
+    content: (page) => top(page).locator('.cart-line').first(),
+    falseContent: (page) => visible(page, '您的购物车还没有商品'),
+  },
+  {
+    name: 'reviews',
+    api: '/evaluate/pageList',
+    open: async () => '/#/pages/goods/goodsdetail/goods-comment/index?goods_id=1002',
+    content: (page) => top(page).locator('.ko-evaluate').first(),
+    falseContent: (page) => visible(page, '暂无内容~'),
+  },
+  {
+    name: 'address book',
+    api: '/address/list',
+    open: async (_page, api) => {
+      await addAddress(api)
+      return '/#/pages/address/address-list/index'
+    },
+    content: (page) => top(page).locator('.address-card').first(),
+    falseContent: (page) => visible(page, '暂无内容~'),
+  },
+  {
+    name: 'cashier',
+    api: '/order/detail',
+    good: {
+      code: 1,
+      msg: '',
+      data: {
+        id: 987654,
+        orderNo: '202612300001',
+        orderStatus: 0,
+        payMoney: 59.9,
+        lastPayTime: '',
+        orderGoodsList: [],
+      },
+    },
+    open: async () => '/#/pages/order/order-process/pay-order/index?orderId=987654',
+    content: (page) => top(page).locator('.cashier__amount').first(),
+    falseContent: livePay,
+  },
+  {
+    name: 'agreement',
+    api: '/config/getAgreement',
+    open: async () => '/#/pages/user/login/user-agreement/index?id=privacyAgreement&title=隐私政策',
+    content: (page) => top(page).locator('.agreement .rich-text-view').first(),
+    falseContent: async (page) => {
+      // A blank page: no text, no spinner, no notice.
+      const root = top(page).locator('.agreement')
+      return (await root.isVisible()) && (await root.innerText()).trim() === ''
+    },
+  },
+  {
+    name: 'category',
+    api: '/goodsCategory/list',
+    open: async () => '/#/pages/tab/cate/cate-three/index',
+    content: (page) => top(page).locator('.cate-three__section').first(),
+    falseContent: async (page, settled) => {
+      // Once the answer has come: a blank tab, with neither a menu nor a notice.
+      if (!settled) return false
+      const blank = !(await top(page).locator('.cate-three__item').first().isVisible())
+      return blank && !(await reload(page).isVisible())
+    },
+  },
+  {
+    name: 'confirmation',
+    api: '/order/cartConfirm',
+    good: {
+      code: 1,
+      msg: '',
+      data: {
+        address: [],
+        orderGoodsList: [{ goodsName: '五常大米 5kg', goodsPicture: '', skuName: '', price: 59.9, num: 1 }],
+        goodsTotal: 59.9,
+        freight: 0,
+        orderType: 1,
+        payMoney: 59.9,
+        goodsNum: 1,
+      },
+    },
+    open: async (_page, api) =>
+      `/#/pages/order/order-process/confirm-order/index?type=cart&cart_ids=${await cartIds(api)}`,
+    content: (page) => top(page).locator('.confirm__goods-name').first(),
+    falseContent: async (page) => {
+      // A live submit under no goods and no loading mask: an order of nothing for ¥0.
+      const submit = top(page).getByRole('button', { name: '提交订单' })
+      if (!(await submit.isVisible()) || !(await submit.isEnabled())) return false
+      if (await top(page).locator('.loading-overlay').isVisible()) return false
+      return (await top(page).locator('.confirm__goods').count()) === 0
+    },
+  },
+]
+
+/** The failure a screen shows: a retry, or for the confirmation (which offers the way back) its own notice. */
+function failure(page: Page, screen: Screen) {
+  if (screen.name === 'confirmation') return top(page).getByText('订单信息加载失败')
+  return reload(page)
+}
+
+for (const screen of SCREENS) {
+  test.describe(screen.name, () => {
+    for (const fault of FAULTS) {
+      test(`${fault}: no false content, no endless spinner`, async ({ page }) => {
+        test.setTimeout(45_000)
+        const { token } = await signIn(page, { fresh: { cartCount: 2 } })
+        const headers = { TOKEN: token }
+        const api: Api = {
+          get: async (path) =>
+            (await (await page.request.get(`${API_BASE}${path}`, { headers })).json()) as never,
+          post: async (path, form) =>
+            (await (await page.request.post(`${API_BASE}${path}`, { form, headers })).json()) as never,
+        }
+        const address = await screen.open(page, api)
+        let broken = true
+        await page.route(
+          (url) => url.pathname === `${API_BASE}${screen.api}`,
+          (route) => (broken ? answer(route, fault, screen.good) : working(route, screen.good)),
+        )
+        await page.goto(address)
+        await expect(top(page)).toHaveAttribute('data-route', /./)
+
+        await test.step('no false content', async () => {
+          // While the answer is on its way, and once it has come, nothing false is shown.
+          const start = Date.now()
+          const settledAt = start + (fault === 'slow' ? SLOW_MS + 1000 : 1000)
+          while (Date.now() < settledAt + 1000) {
+            expect(await screen.falseContent(page, Date.now() > settledAt)).toBe(false)
+            await page.waitForTimeout(250)
+          }
+        })
+
+        await test.step('the content, or the failure with a way to try again', async () => {
+          if (fault === 'slow') {
+            await expect(screen.content(page).or(failure(page, screen))).toBeVisible({ timeout: 5000 })
+            return
+          }
+          if (screen.name === 'confirmation' && fault === 'code 0') {
+            // A refused preview shows the server's reason and goes back, as with any refusal.
+            await expect(top(page)).not.toHaveAttribute('data-route', /confirm-order/, { timeout: 5000 })
+            return
+          }
+          await expect(failure(page, screen)).toBeVisible()
+          if (screen.name === 'confirmation') return
+          broken = false
+          await reload(page).click()
+          await expect(screen.content(page)).toBeVisible()
+          await expect(reload(page)).toHaveCount(0)
+        })
+      })
+    }
+  })
+}
