@@ -5,7 +5,7 @@ import { repoPath } from './lib/files'
 import { registerAppFiles } from './routes/app-files'
 import { apiRoutes, siteRoutes } from './routes'
 import { createTestRoutes } from './routes/test'
-import { createShop, type Clock, type Shop } from './shop'
+import { createShop, DEFAULT_SHOP_OPTIONS, type Clock, type Shop, type ShopOptions } from './shop'
 
 export const API_BASE = '/corva-app/api/v1'
 
@@ -20,13 +20,23 @@ export interface AppOptions {
   serveApp?: boolean
   /** The shop's clock; a test may hand in its own. */
   clock?: Clock
+  /** The other settings of the shop (keys, session lives, sign-in limits); the defaults otherwise. */
+  settings?: Partial<Omit<ShopOptions, 'dev' | 'smsWindowMs'>>
 }
 
 export type DemoApp = Hono & { shop: Shop }
 
 /** The demo shop server: a fresh in-memory shop per call, seeded from server/data. */
 export function createApp(opts: AppOptions = {}): DemoApp {
-  const shop = createShop({ dev: opts.dev ?? false, smsWindowMs: opts.smsWindowMs ?? 60000 }, opts.clock)
+  const shop = createShop(
+    {
+      ...DEFAULT_SHOP_OPTIONS,
+      ...opts.settings,
+      dev: opts.dev ?? false,
+      smsWindowMs: opts.smsWindowMs ?? DEFAULT_SHOP_OPTIONS.smsWindowMs,
+    },
+    opts.clock,
+  )
   const app = new Hono()
 
   app.use(compress())
