@@ -33,6 +33,7 @@ const app = createApp({
     sessionMaxMs: positive('SESSION_MAX_DAYS', d.sessionMaxMs / DAY) * DAY,
     maxSessionsPerUser: positive('SESSION_MAX_PER_USER', d.maxSessionsPerUser),
     signInMaxFailures: positive('SIGNIN_MAX_FAILURES', d.signInMaxFailures),
+    signInMaxFailuresPerAddress: positive('SIGNIN_MAX_FAILURES_PER_ADDRESS', d.signInMaxFailuresPerAddress),
     signInWindowMs: positive('SIGNIN_WINDOW_MINUTES', d.signInWindowMs / MINUTE) * MINUTE,
     signInLockMs: positive('SIGNIN_LOCK_MINUTES', d.signInLockMs / MINUTE) * MINUTE,
   },

@@ -17,6 +17,7 @@ export interface ShopOptions {
   maxSessionsPerUser: number
   /** Refused sign-ins of one number (or one client address) within `signInWindowMs` that lock it. */
   signInMaxFailures: number
+  signInMaxFailuresPerAddress: number
   signInWindowMs: number
   /** How long a locked number or address is refused sign-in, right secret included. */
   signInLockMs: number
@@ -33,6 +34,7 @@ export const DEFAULT_SHOP_OPTIONS: ShopOptions = {
   sessionMaxMs: 90 * 86400000,
   maxSessionsPerUser: 10,
   signInMaxFailures: 5,
+  signInMaxFailuresPerAddress: 20,
   signInWindowMs: 15 * 60000,
   signInLockMs: 15 * 60000,
 }
