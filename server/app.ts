@@ -1,5 +1,13 @@
 import { Hono } from 'hono'
 import { compress } from 'hono/compress'
+import { join } from 'node:path'
+import {
+  builtScriptHashes,
+  contentSecurityPolicy,
+  noStore,
+  originOfAddress,
+  securityHeaders,
+} from './http/headers'
 import { answerError, fail } from './http/reply'
 import { repoPath } from './lib/files'
 import { registerAppFiles } from './routes/app-files'
@@ -20,6 +28,8 @@ export interface AppOptions {
   serveApp?: boolean
   /** The shop's clock; a test may hand in its own. */
   clock?: Clock
+  /** Addresses the built app was compiled with, when they are not paths of this server (for the CSP). */
+  appAddresses?: { ossBase?: string; apiHost?: string; mapUrl?: string }
   /** The other settings of the shop (keys, session lives, sign-in limits); the defaults otherwise. */
   settings?: Partial<Omit<ShopOptions, 'dev' | 'smsWindowMs'>>
 }
@@ -39,10 +49,22 @@ export function createApp(opts: AppOptions = {}): DemoApp {
   )
   const app = new Hono()
 
+  const distDir = opts.distDir ?? repoPath('dist')
+  const a = opts.appAddresses ?? {}
+  const [oss, apiHost, map] = [a.ossBase, a.apiHost, a.mapUrl].map(originOfAddress)
+  // The start script's hash is read once, from the build this run serves.
+  const policy = contentSecurityPolicy({
+    scriptHashes: opts.serveApp !== false ? builtScriptHashes(join(distDir, 'index.html')) : [],
+    pictureOrigins: [oss, apiHost].filter((o) => o !== null),
+    connectOrigins: [apiHost, map].filter((o) => o !== null),
+  })
+
+  app.use(securityHeaders(() => policy))
   app.use(compress())
   app.onError(answerError)
 
   const api = new Hono()
+  api.use(noStore)
   for (const register of apiRoutes) register(api, shop)
   api.all('*', (c) => c.json(fail('接口不存在'), 404))
 
@@ -54,7 +76,7 @@ export function createApp(opts: AppOptions = {}): DemoApp {
   app.route(API_BASE, api)
   for (const register of siteRoutes) register(app, shop)
 
-  if (opts.serveApp !== false) registerAppFiles(app, opts.distDir ?? repoPath('dist'))
+  if (opts.serveApp !== false) registerAppFiles(app, distDir)
   else app.all('*', (c) => c.text('Not Found', 404))
 
   return Object.assign(app, { shop })

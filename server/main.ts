@@ -27,6 +27,8 @@ const app = createApp({
   dev,
   smsWindowMs: Number.isFinite(smsWindowMs) && smsWindowMs >= 0 ? smsWindowMs : 60000,
   serveApp: env.SERVE_APP !== '0',
+  // The app's compiled addresses, read from the same environment as the build, for the CSP.
+  appAddresses: { ossBase: env.VITE_OSS_BASE_URL, apiHost: env.VITE_API_HOST, mapUrl: env.VITE_MAP_WEB_URL },
   settings: {
     payProviderKey: env.PAY_PROVIDER_KEY || d.payProviderKey,
     sessionIdleMs: positive('SESSION_IDLE_DAYS', d.sessionIdleMs / DAY) * DAY,
