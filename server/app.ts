@@ -1,4 +1,5 @@
 import { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { compress } from 'hono/compress'
 import { join } from 'node:path'
 import {
@@ -13,9 +14,15 @@ import { repoPath } from './lib/files'
 import { registerAppFiles } from './routes/app-files'
 import { apiRoutes, siteRoutes } from './routes'
 import { createTestRoutes } from './routes/test'
+import { MAX_UPLOAD_BYTES } from './shop/storage'
 import { createShop, DEFAULT_SHOP_OPTIONS, type Clock, type Shop, type ShopOptions } from './shop'
 
 export const API_BASE = '/corva-app/api/v1'
+
+/** The largest bodies the server reads: an operation without a file, a picture upload, a chat message. */
+export const FORM_BODY_BYTES = 64 * 1024
+export const UPLOAD_BODY_BYTES = MAX_UPLOAD_BYTES + 1024 * 1024
+export const IM_BODY_BYTES = 15 * 1024 * 1024
 
 export interface AppOptions {
   /** Developer mode: adds the hooks only tests may use (under /__test/). */
@@ -60,6 +67,16 @@ export function createApp(opts: AppOptions = {}): DemoApp {
   })
 
   app.use(securityHeaders(() => policy))
+  // Bodies are bounded before any route reads them: a picture upload takes one picture (and a little of
+  // form), a chat message an inline picture, every other operation a small form.
+  const bodyOf = (maxSize: number) =>
+    bodyLimit({ maxSize, onError: (c) => c.json(fail('请求内容过大'), 413) })
+  const uploads = new Map([
+    [`${API_BASE}/common/batchFileUploadAli`, bodyOf(UPLOAD_BODY_BYTES)],
+    ['/im/send', bodyOf(IM_BODY_BYTES)],
+  ])
+  const small = bodyOf(FORM_BODY_BYTES)
+  app.use((c, next) => (uploads.get(c.req.path) ?? small)(c, next))
   app.use(compress())
   app.onError(answerError)
 
