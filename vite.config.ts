@@ -44,6 +44,7 @@ export default defineConfig({
       '/oss': `http://127.0.0.1:${apiPort}`,
       '/agreement': `http://127.0.0.1:${apiPort}`,
       '/map': `http://127.0.0.1:${apiPort}`,
+      '/pay-standin': `http://127.0.0.1:${apiPort}`,
       '/im': { target: `ws://127.0.0.1:${apiPort}`, ws: true },
     },
   },

@@ -16,6 +16,16 @@ test.describe('demo shop server', () => {
     expect(res.headers()['content-type']).toBe('image/png')
     expect(res.headers()['access-control-allow-origin']).toBe('*')
 
+    // A page of another origin that draws pictures of any origin: the demo server's own pages allow only
+    // pictures of their own, so the policy is taken off this one. Chrome counts a page served by the test
+    // as public, so it needs leave to reach the loopback address.
+    await page.context().grantPermissions(['local-network-access'])
+    await page.route('**/agreement/prica.html', async (route) => {
+      const real = await route.fetch()
+      const headers = { ...real.headers() }
+      delete headers['content-security-policy']
+      await route.fulfill({ response: real, headers })
+    })
     await page.goto('/agreement/prica.html')
     const exported = await page.evaluate(
       async (src) => {
@@ -57,7 +67,8 @@ test.describe('touch helper', () => {
   type Seen = { type: string; x: number; y: number; at: number }[]
 
   test.beforeEach(async ({ page }) => {
-    await page.goto('/agreement/user.html')
+    // A blank page: the demo server's pages run no inline script (their CSP).
+    await page.goto('about:blank')
     await page.setContent(PAD)
   })
 

@@ -12,7 +12,8 @@ const CONSENT_KEY = 'platform:privacy-consent'
 
 /**
  * The test function of every spec. The Pixel 7 reports Android, where the first start shows the privacy
- * prompt; tests start with consent given unless they say `test.use({ privacyConsent: false })`.
+ * prompt; tests start with consent given unless they say `test.use({ privacyConsent: false })`. Every test
+ * fails when the browser refused anything under the demo server's Content-Security-Policy.
  */
 export const test = base.extend<{ privacyConsent: boolean }>({
   privacyConsent: [true, { option: true }],
@@ -26,7 +27,12 @@ export const test = base.extend<{ privacyConsent: boolean }>({
         }
       }, CONSENT_KEY)
     }
+    const refused: string[] = []
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) refused.push(m.text())
+    })
     await use(page)
+    expect(refused, 'Content-Security-Policy violations').toEqual([])
   },
 })
 

@@ -12,6 +12,27 @@ const MOBILE = /^1[3-9]\d{9}$/
 /** Yuan with at most two decimals. */
 const YUAN = /^\d{1,9}(\.\d{1,2})?$/
 
+// Characters no text field takes: C0 and C1 controls and DEL, the bidirectional embeddings, overrides and
+// isolates (U+202A–U+202E, U+2066–U+2069) that make a text read otherwise than it is stored, and lone
+// surrogates (in u mode a pair is one code point, so only a lone half matches). A one-line field takes no
+// line break of any kind either; a field of several lines keeps LF, CR and tab.
+/* eslint-disable no-control-regex -- matching control characters is the point */
+const NOT_TEXT_ONE_LINE = /[\u0000-\u001F\u007F-\u009F\u2028\u2029\u202A-\u202E\u2066-\u2069\uD800-\uDFFF]/u
+const NOT_TEXT_LINES =
+  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069\uD800-\uDFFF]/u
+/* eslint-enable no-control-regex */
+export const CONTROL_CHAR_MSG = '内容含有不支持的字符'
+
+/** Whether a text holds a character no text field takes (see above). */
+export function hasControlChars(text: string, lines: 'one' | 'many' = 'one'): boolean {
+  return (lines === 'one' ? NOT_TEXT_ONE_LINE : NOT_TEXT_LINES).test(text)
+}
+
+/** A count or an id read strictly: 1 to `digits` decimal digits and nothing else (no sign, space, "0x", "1e3"). */
+export function strictInt(text: string, digits: number): number | null {
+  return text.length <= digits && /^\d+$/.test(text) ? Number(text) : null
+}
+
 export class Input {
   constructor(readonly params: Params) {}
 
@@ -32,9 +53,8 @@ export class Input {
   }
 
   /** An id that may be left out: absent or "" is null (and "0" too with `zeroIsNone`). */
-  optionalId(name: string, msg: string, o: { zeroIsNone?: boolean; trim?: boolean } = {}): number | null {
-    let v = this.params[name] ?? ''
-    if (o.trim) v = v.trim()
+  optionalId(name: string, msg: string, o: { zeroIsNone?: boolean } = {}): number | null {
+    const v = this.params[name] ?? ''
     if (v === '' || (o.zeroIsNone && v === '0')) return null
     return ID.test(v) ? Number(v) : refuse(msg)
   }
@@ -82,10 +102,23 @@ export class Input {
 
   /**
    * A text, trimmed, at most `max` characters (counted as characters, not UTF-16 units); `required` is the
-   * refusal of an empty one.
+   * refusal of an empty one. Refused with `bad` when it holds a control character, a bidirectional control
+   * or a lone surrogate, or a line break unless `lines` is 'many' (messages, replies).
    */
-  text(name: string, o: { max: number; long: string; required?: string; fallback?: string }): string {
-    const v = (this.params[name] ?? '').trim() || (o.fallback ?? '')
+  text(
+    name: string,
+    o: {
+      max: number
+      long: string
+      required?: string
+      fallback?: string
+      lines?: 'one' | 'many'
+      bad?: string
+    },
+  ): string {
+    const sent = this.params[name] ?? ''
+    if (hasControlChars(sent, o.lines)) refuse(o.bad ?? CONTROL_CHAR_MSG)
+    const v = sent.trim() || (o.fallback ?? '')
     if (!v && o.required) refuse(o.required)
     if ([...v].length > o.max) refuse(o.long)
     return v

@@ -21,18 +21,25 @@ type Three = [string, string, string]
 
 /** The editor's form, field by field in the order the editor shows them. */
 function readForm(q: Input): AddressForm {
-  const name = q.text('reciverName', { max: 8, required: '请输入收货人姓名', long: '收货人姓名最多8个字' })
+  const name = q.text('reciverName', {
+    max: 8,
+    required: '请输入收货人姓名',
+    long: '收货人姓名最多8个字',
+    bad: '收货人姓名含有不支持的字符',
+  })
   const mobile = q.mobile('reciverPhone', { required: '手机号格式不正确', wrong: '手机号格式不正确' })
-  const regionNames: Three = [q.raw('areap').trim(), q.raw('areac').trim(), q.raw('areax').trim()]
-  if (regionNames.some((n) => !n)) refuse('地区不能为空')
+  const region = (name: string) =>
+    q.text(name, { max: 20, required: '地区不能为空', long: '地区参数有误', bad: '地区参数有误' })
+  const regionNames: Three = [region('areap'), region('areac'), region('areax')]
   const detailedAddress = q.text('detailedAddress', {
     max: 50,
     required: '详细地址不能为空',
     long: '详细地址最多50个字',
+    bad: '详细地址含有不支持的字符',
   })
   const sex = q.choice('sex', ['1', '2'], '称呼参数有误', '1')
   const defaultFlag = q.choice('defaultFlag', ['0', '1'], '默认地址参数有误', '0')
-  const label = q.text('label', { max: 5, long: '标签最多5个字' })
+  const label = q.text('label', { max: 5, long: '标签最多5个字', bad: '标签含有不支持的字符' })
   const prefix = q.text('prefix', { max: 4, long: '区号参数有误', fallback: '86' })
   if (!/^\d{1,4}$/.test(prefix)) refuse('区号参数有误')
   const regionCodes: Three = [

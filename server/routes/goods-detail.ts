@@ -3,7 +3,8 @@ import { originOf, readInput } from '../http/input'
 import { ok } from '../http/reply'
 import { maybeSignedIn } from '../http/session'
 import type { Shop } from '../shop'
-import { addShare } from '../shop/goods'
+import { addShare, unitOwner } from '../shop/goods'
+import { refuse } from '../shop/refusal'
 import { detailPage, requireGoods, shareCode } from '../shop/goods-page'
 
 export function register(api: Hono, shop: Shop): void {
@@ -26,6 +27,8 @@ export function register(api: Hono, shop: Shop): void {
     const goodsId = q.id('goodsId', '商品不存在')
     requireGoods(shop.state, goodsId)
     const skuId = q.has('sku_id') ? q.id('sku_id', '规格参数有误') : 0
+    // A picture per real unit only, so the kept codes stay as many as the catalogue's units.
+    if (skuId !== 0 && unitOwner(shop.state.goods, skuId, goodsId) !== goodsId) refuse('规格参数有误')
     return c.json(ok(await shareCode(shop.state, goodsId, skuId, originOf(c))))
   })
 }

@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono'
-import { readJson } from '../http/input'
+import { CONTROL_CHAR_MSG, hasControlChars, readJson, strictInt } from '../http/input'
 import type { Shop } from '../shop'
 import {
   closeSession,
@@ -69,7 +69,7 @@ export function registerSite(app: Hono, shop: Shop): void {
   app.get('/im/poll', (c) => {
     const s = session(c)
     if (!s) return c.json(ok({ messages: [], kickedOut: true }))
-    return c.json(ok({ messages: poll(shop.state.im, s, Number(c.req.query('since') ?? '0')) }))
+    return c.json(ok({ messages: poll(shop.state.im, s, strictInt(c.req.query('since') ?? '0', 15) ?? 0) }))
   })
 
   // One page of a conversation, oldest first, ending before `nextReqMessageID` when given.
@@ -92,6 +92,12 @@ export function registerSite(app: Hono, shop: Shop): void {
     if (text(message.to, 32) !== SERVICE_PEER)
       return c.json(fail(IM_ERR.BAD_MESSAGE, 'messages go to customer service only'))
     if (!isMessageType(type)) return c.json(fail(IM_ERR.BAD_MESSAGE, 'unsupported type'))
+    if (
+      Object.values(typeof message.payload === 'object' ? (message.payload ?? {}) : {}).some(
+        (v) => typeof v === 'string' && hasControlChars(v, 'many'),
+      )
+    )
+      return c.json(fail(IM_ERR.BAD_MESSAGE, CONTROL_CHAR_MSG))
     const sent = sendMessage(
       shop.state.im,
       shop.state.storage,

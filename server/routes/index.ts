@@ -15,6 +15,7 @@ import * as message from './message'
 import * as order from './order'
 import * as oss from './oss'
 import * as pay from './pay'
+import * as payStandIn from './pay-standin'
 import * as review from './review'
 import * as signIn from './sign-in'
 import * as sms from './sms'
@@ -48,4 +49,5 @@ export const siteRoutes: RegisterRoutes[] = [
   map.registerSite,
   im.registerSite,
   sms.registerSite,
+  payStandIn.registerSite,
 ]

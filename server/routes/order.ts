@@ -33,7 +33,7 @@ function readBuy(shop: Shop, q: Input): Basket {
   const num = q.int('num', { min: 1, max: MAX_PIECES, digits: 4, msg: '购买数量有误' })
   const skuId = q.optionalId('skuId', '规格参数有误', { zeroIsNone: true }) ?? 0
   const goodsId = q.optionalId('goodsId', '商品参数有误')
-  const seckillId = q.optionalId('seckillId', '秒杀活动不存在或已结束', { trim: true })
+  const seckillId = q.optionalId('seckillId', '秒杀活动不存在或已结束')
   return buyBasket(shop.state.goods, { goodsId, skuId, num, seckillId }, shop.clock.now())
 }
 
@@ -46,7 +46,7 @@ export function register(api: Hono, shop: Shop): void {
   async function preview(c: Context, form: 'buy' | 'cart', seckillOnly: boolean) {
     const user = signedInBuyer(c, shop)
     const q = await readInput(c)
-    const seckill = q.raw('seckillId').trim()
+    const seckill = q.raw('seckillId')
     if (seckillOnly && !seckill) refuse('秒杀活动不存在或已结束')
     if (!seckillOnly && form === 'buy' && seckill) refuse('秒杀商品请从秒杀页面下单')
     const basket = form === 'buy' ? readBuy(shop, q) : readCart(shop, user.id, q)
@@ -83,7 +83,12 @@ export function register(api: Hono, shop: Shop): void {
   api.post('/order/create', async (c) => {
     const user = signedInBuyer(c, shop)
     const q = await readInput(c)
-    const message = q.text('buyerMessage', { max: MAX_MESSAGE, long: `留言最多${MAX_MESSAGE}个字` })
+    const message = q.text('buyerMessage', {
+      max: MAX_MESSAGE,
+      long: `留言最多${MAX_MESSAGE}个字`,
+      lines: 'many',
+      bad: '留言含有不支持的字符',
+    })
     if (!q.raw('addressId')) refuse('请选择可用收货地址')
     const addressId = q.optionalId('addressId', '收货地址不存在')
     const address = deliveryAddress(shop.state.addresses, user.id, addressId) ?? refuse('收货地址不存在')

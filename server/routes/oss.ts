@@ -6,11 +6,12 @@ import { signedIn } from '../http/session'
 import { contentTypeOf, readRegularFile, repoPath, safeJoin } from '../lib/files'
 import type { Shop } from '../shop'
 import { refuse } from '../shop/refusal'
-import { MAX_UPLOAD_BYTES, storedPicture, storePicture } from '../shop/storage'
+import { MAX_UPLOAD_BYTES, roomFor, storedPicture, storePicture } from '../shop/storage'
 
 const OSS_ROOT = repoPath('server/data/oss')
 
 const DEFAULT_AVATAR = 'avatar/demo.png'
+const QUOTA_MSG = '上传的图片已达上限'
 
 /** A goods key the seed names but that has no file shows one of the drawn goods pictures. */
 function standIn(key: string): string | null {
@@ -71,6 +72,7 @@ export function register(api: Hono, shop: Shop): void {
     for (const file of files) {
       if (file.size > MAX_UPLOAD_BYTES) refuse('图片不能超过10MB')
       const bytes = new Uint8Array(await file.arrayBuffer())
+      if (!roomFor(shop.state.storage, String(user.id), bytes.length)) refuse(QUOTA_MSG)
       keys.push(storePicture(shop.state.storage, `upload/${user.id}`, bytes) ?? refuse('只能上传图片'))
     }
     return c.json(ok(keys, '上传成功'))

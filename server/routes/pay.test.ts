@@ -1,14 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { API_BASE } from '../app'
+import { DEFAULT_PAY_PROVIDER_KEY } from '../shop'
+import { MERCHANT_ID, signNotice } from '../shop/pay-standin'
 import { call, demoApp, send, signIn } from '../test-helpers'
+import { NOTIFY_PATH } from './pay'
+import { STANDIN_PAY_PATH } from './pay-standin'
 import type { DemoApp } from '../app'
 
 interface WxParams {
   prepayid: string
   out_trade_no: string
   total_fee: number
-  notify_url: string
-  sign: string
 }
 
 async function unpaidOrder(
@@ -23,20 +25,43 @@ async function unpaidOrder(
   return r.data
 }
 
-/** The provider's notice as the app's payment stand-in posts it. */
-function notice(app: DemoApp, path: string, fields: Record<string, string | number>) {
-  return send(app, path, { params: fields }).then((r) => r.json() as Promise<{ code: number; msg: string }>)
+type Reply = { code: number; msg: string }
+
+/** What the person's app sends the provider's stand-in: the prepay id and the confirmation. */
+function payAtStandIn(app: DemoApp, prepayId: string, confirm = '1') {
+  return send(app, STANDIN_PAY_PATH, { params: { prepay_id: prepayId, confirm } }).then(
+    (r) => r.json() as Promise<Reply>,
+  )
 }
 
-function wxNotice(p: WxParams, over: Record<string, string | number> = {}) {
+/** A notice posted to the shop's notify path by anyone but the stand-in. */
+function notice(app: DemoApp, fields: Record<string, string | number>) {
+  return send(app, API_BASE + NOTIFY_PATH, { params: fields }).then((r) => r.json() as Promise<Reply>)
+}
+
+function signed(fields: Record<string, string>, key = DEFAULT_PAY_PROVIDER_KEY) {
+  return { ...fields, sign: signNotice(key, fields) }
+}
+
+function noticeOf(p: WxParams, over: Record<string, string> = {}) {
   return {
+    merchant: MERCHANT_ID,
     provider: 'wxpay',
     prepay_id: p.prepayid,
     out_trade_no: p.out_trade_no,
-    total_fee: p.total_fee,
-    sign: p.sign,
+    total_fee: String(p.total_fee),
+    nonce: 'n1',
     ...over,
   }
+}
+
+async function orderStatus(app: DemoApp, token: string, id: number) {
+  const r = await call<{ orderStatus: number }>(app, '/order/detail', {
+    method: 'GET',
+    token,
+    params: { id },
+  })
+  return r.data.orderStatus
 }
 
 afterEach(() => {
@@ -44,7 +69,7 @@ afterEach(() => {
 })
 
 describe('paying an order', () => {
-  it('marks the order paid on the WeChat Pay notice, once, and then answers the pay result', async () => {
+  it('marks the order paid once the stand-in is asked to pay, once, and then answers the pay result', async () => {
     const app = demoApp()
     const { token } = await signIn(app)
     const order = await unpaidOrder(app, token)
@@ -58,13 +83,13 @@ describe('paying an order', () => {
     })
     expect(params.code).toBe(1)
     const p = params.data.result
-    expect(p).toMatchObject({
-      out_trade_no: order.orderNo,
-      total_fee: 9035,
-      notify_url: `${API_BASE}/pay/notify`,
-    })
+    expect(p).toMatchObject({ out_trade_no: order.orderNo, total_fee: 9035 })
+    // Nothing in the parameters lets the app sign or route a notice.
+    expect(Object.keys(p)).not.toContain('sign')
+    expect(Object.keys(p)).not.toContain('notify_url')
 
-    expect(await notice(app, p.notify_url, wxNotice(p))).toMatchObject({ code: 1 })
+    expect(await payAtStandIn(app, p.prepayid, '0')).toMatchObject({ code: 0, msg: '支付未确认' })
+    expect(await payAtStandIn(app, p.prepayid)).toMatchObject({ code: 1 })
     const result = await call<{ payWay: number; pay_time: number }>(app, '/order/payResults', {
       method: 'GET',
       token,
@@ -80,35 +105,71 @@ describe('paying an order', () => {
     })
     expect(detail.data).toMatchObject({ orderStatus: 2, paymentType: 1 })
 
-    expect(await notice(app, p.notify_url, wxNotice(p))).toMatchObject({ code: 0, msg: '该支付已处理' })
+    expect(await payAtStandIn(app, p.prepayid)).toMatchObject({ code: 0, msg: '支付单不存在或已支付' })
     expect(
       await call(app, '/pay/wxpay', { token, params: { orderId: order.orderNo, userId: 10001 } }),
     ).toMatchObject({ code: 0, msg: '订单已支付' })
   })
 
   it.each([
-    ['a forged signature', { sign: 'x' }],
-    ['another amount', { total_fee: 1 }],
-    ['another order', { out_trade_no: '1' }],
-    ['another provider', { provider: 'alipay' }],
-    ['an unknown ticket', { prepay_id: 'feed' }],
-  ])('refuses a notice with %s', async (_label, over) => {
+    // What the app could post itself: the fields it knows, with no or a made-up signature.
+    ['posted by the client without a signature', (p: WxParams) => noticeOf(p)],
+    ['posted by the client with a signature of its own', (p: WxParams) => ({ ...noticeOf(p), sign: 'x' })],
+    ['signed with another key', (p: WxParams) => signed(noticeOf(p), 'guess')],
+    ['forged: fields changed after signing', (p: WxParams) => ({ ...signed(noticeOf(p)), total_fee: '1' })],
+    ['a wrong amount, signed', (p: WxParams) => signed(noticeOf(p, { total_fee: '1' }))],
+    ['the amount as hex', (p: WxParams) => signed(noticeOf(p, { total_fee: '0x234b' }))],
+    ['the amount with an exponent', (p: WxParams) => signed(noticeOf(p, { total_fee: '9.035e3' }))],
+    ['the amount in yuan', (p: WxParams) => signed(noticeOf(p, { total_fee: '90.35' }))],
+    ['the amount with a space', (p: WxParams) => signed(noticeOf(p, { total_fee: ' 9035' }))],
+    ['another order', (p: WxParams) => signed(noticeOf(p, { out_trade_no: '1' }))],
+    ['another merchant', (p: WxParams) => signed(noticeOf(p, { merchant: 'other' }))],
+    ['another provider', (p: WxParams) => signed(noticeOf(p, { provider: 'alipay' }))],
+    ['an unknown ticket', (p: WxParams) => signed(noticeOf(p, { prepay_id: 'f'.repeat(32) }))],
+  ])('refuses a notice %s', async (_label, make) => {
     const app = demoApp()
     const { token } = await signIn(app)
     const order = await unpaidOrder(app, token)
     const p = (
       await call<{ result: WxParams }>(app, '/pay/wxpay', { token, params: { orderId: order.orderNo } })
     ).data.result
-    expect(await notice(app, p.notify_url, wxNotice(p, over))).toMatchObject({ code: 0, msg: '支付通知无效' })
-    const detail = await call<{ orderStatus: number }>(app, '/order/detail', {
-      method: 'GET',
-      token,
-      params: { id: order.id },
-    })
-    expect(detail.data.orderStatus).toBe(1)
+    expect(await notice(app, make(p))).toMatchObject({ code: 0, msg: '支付通知无效' })
+    expect(await orderStatus(app, token, order.id)).toBe(1)
   })
 
-  it('hands Alipay an order text carrying the amount and the ticket, and takes its notice', async () => {
+  it('takes a rightly signed notice once: a replay is refused', async () => {
+    const app = demoApp()
+    const { token } = await signIn(app)
+    const order = await unpaidOrder(app, token)
+    const p = (
+      await call<{ result: WxParams }>(app, '/pay/wxpay', { token, params: { orderId: order.orderNo } })
+    ).data.result
+    const n = signed(noticeOf(p))
+    expect(await notice(app, n)).toMatchObject({ code: 1 })
+    expect(
+      await notice(app, {
+        ...n,
+        nonce: 'n2',
+        sign: signNotice(DEFAULT_PAY_PROVIDER_KEY, { ...n, nonce: 'n2' }),
+      }),
+    ).toMatchObject({ code: 0, msg: '该支付已处理' })
+    expect(await notice(app, n)).toMatchObject({ code: 0, msg: '该支付已处理' })
+    expect(await orderStatus(app, token, order.id)).toBe(2)
+  })
+
+  it('signs with the key of its settings, so a notice signed with the default key is refused', async () => {
+    const app = demoApp({ settings: { payProviderKey: 'run-key' } })
+    const { token } = await signIn(app)
+    const order = await unpaidOrder(app, token)
+    const p = (
+      await call<{ result: WxParams }>(app, '/pay/wxpay', { token, params: { orderId: order.orderNo } })
+    ).data.result
+    expect(await notice(app, signed(noticeOf(p)))).toMatchObject({ code: 0, msg: '支付通知无效' })
+    expect(await payAtStandIn(app, p.prepayid)).toMatchObject({ code: 1 })
+    expect(await orderStatus(app, token, order.id)).toBe(2)
+  })
+
+  it('hands Alipay an order text carrying the amount and the prepay id the stand-in pays', async () => {
     const app = demoApp()
     const { token } = await signIn(app)
     const order = await unpaidOrder(app, token)
@@ -120,14 +181,8 @@ describe('paying an order', () => {
     const fields = new URLSearchParams(r.data.result)
     const biz = JSON.parse(fields.get('biz_content') ?? '{}') as Record<string, string>
     expect(biz).toMatchObject({ out_trade_no: order.orderNo, total_amount: '90.35' })
-    const ok = await notice(app, fields.get('notify_url') ?? '', {
-      provider: 'alipay',
-      prepay_id: biz.passback_params,
-      out_trade_no: biz.out_trade_no,
-      total_fee: 9035,
-      sign: fields.get('sign') ?? '',
-    })
-    expect(ok.code).toBe(1)
+    expect(fields.has('sign')).toBe(false)
+    expect(await payAtStandIn(app, biz.passback_params)).toMatchObject({ code: 1 })
     const result = await call<{ payWay: number }>(app, '/order/payResults', {
       method: 'GET',
       token,
@@ -169,6 +224,7 @@ describe('paying an order', () => {
       msg: '订单已超时关闭',
     })
     // A ticket handed out before the deadline pays nothing after it.
-    expect(await notice(app, p.notify_url, wxNotice(p))).toMatchObject({ code: 0, msg: '订单已超时关闭' })
+    expect(await payAtStandIn(app, p.prepayid)).toMatchObject({ code: 0, msg: '支付已超时' })
+    expect(await notice(app, signed(noticeOf(p)))).toMatchObject({ code: 0, msg: '订单已超时关闭' })
   })
 })

@@ -1,5 +1,6 @@
-// Pay parameters for the payment providers and the providers' notice that an order is paid. The app's
-// payment stand-in plays the provider: it shows the sheet and posts the notice carried in the parameters.
+// Pay parameters for the payment providers and the providers' notice that an order is paid. The shop
+// registers each payment with the provider's stand-in server-side; the app hands the prepay id to the
+// stand-in (server/routes/pay-standin.ts), which tells the shop through the notice below.
 import type { Context, Hono } from 'hono'
 import { randomBytes } from 'node:crypto'
 import { readInput } from '../http/input'
@@ -25,7 +26,7 @@ export function register(api: Hono, shop: Shop): void {
     const orderNo = (await readInput(c)).digits('orderId', { max: 32, msg: ORDER_MISSING_MSG })
     const now = shop.clock.now()
     const order = payableOrder(shop.state, user.id, orderNo, now)
-    return issueTicket(shop.state.payments, order, provider, now)
+    return issueTicket(shop.state.payments, shop.state.payStandIn, order, provider, notifyUrl(c), now)
   }
 
   api.post('/pay/wxpay', async (c) => {
@@ -41,8 +42,6 @@ export function register(api: Hono, shop: Shop): void {
           timestamp: String(Math.floor(shop.clock.now() / 1000)),
           out_trade_no: t.orderNo,
           total_fee: t.amountFen,
-          notify_url: notifyUrl(c),
-          sign: t.sign,
         },
       }),
     )
@@ -63,7 +62,6 @@ export function register(api: Hono, shop: Shop): void {
         subject: '柯维商城订单',
         passback_params: t.prepayId,
       }),
-      sign: t.sign,
     }).toString()
     return c.json(ok({ result: orderInfo }))
   })
@@ -73,17 +71,16 @@ export function register(api: Hono, shop: Shop): void {
     return c.json(ok({ result: { biz_content: JSON.stringify({ tn: t.prepayId }) } }))
   })
 
-  // The provider's notice. No TOKEN: the provider calls, not the shopper.
+  // The provider's notice. No TOKEN: the provider calls, not the shopper; its signature is the proof.
   api.post(NOTIFY_PATH, async (c) => {
     const q = await readInput(c)
-    const notice = {
-      prepayId: q.raw('prepay_id'),
-      provider: q.raw('provider'),
-      orderNo: q.raw('out_trade_no'),
-      amountFen: q.wholeFen('total_fee'),
-      sign: q.raw('sign'),
-    }
-    acceptNotice(shop.state, shop.state.payments, notice, shop.clock.now())
+    const fields = Object.fromEntries(
+      ['merchant', 'provider', 'prepay_id', 'out_trade_no', 'total_fee', 'nonce', 'sign'].map((k) => [
+        k,
+        q.raw(k),
+      ]),
+    )
+    acceptNotice(shop.state, shop.state.payments, shop.options.payProviderKey, fields, shop.clock.now())
     return c.json(ok(null, 'SUCCESS'))
   })
 }

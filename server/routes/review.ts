@@ -57,6 +57,8 @@ export function register(api: Hono, shop: Shop): void {
       max: MAX_REPLY,
       required: '请输入评论',
       long: `评论不能超过${MAX_REPLY}字`,
+      lines: 'many',
+      bad: '评论含有不支持的字符',
     })
     const { reviews, goods } = shop.state
     return c.json(ok(addReply(reviews, goods, user, reviewId, content, shop.clock.now()), '评论成功'))

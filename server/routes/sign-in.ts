@@ -3,7 +3,7 @@
 import type { Hono } from 'hono'
 import { readInput, type Input } from '../http/input'
 import { ok } from '../http/reply'
-import { signedIn } from '../http/session'
+import { limitedSignIn, sessionRules, signedIn } from '../http/session'
 import type { Shop } from '../shop'
 import { refuse } from '../shop/refusal'
 import { consumeCode } from '../shop/sms'
@@ -31,9 +31,13 @@ export function register(api: Hono, shop: Shop): void {
     const q = await readInput(c)
     const mobile = readMobile(q)
     const { users, sms } = shop.state
-    const user = userByMobile(users, mobile) ?? refuse(NOT_REGISTERED_MSG)
-    consumeCode(sms, mobile, 'login', q.raw('captcha'), shop.clock.now())
-    return c.json(ok(startSession(users, shop.imKey, user), '登录成功'))
+    const now = shop.clock.now()
+    const user = limitedSignIn(c, shop, mobile, () => {
+      const found = userByMobile(users, mobile) ?? refuse(NOT_REGISTERED_MSG)
+      consumeCode(sms, mobile, 'login', q.raw('captcha'), now)
+      return found
+    })
+    return c.json(ok(startSession(users, shop.imKey, user, now, sessionRules(shop)), '登录成功'))
   })
 
   api.post('/user/register', async (c) => {
@@ -48,7 +52,7 @@ export function register(api: Hono, shop: Shop): void {
     const now = shop.clock.now()
     consumeCode(sms, mobile, 'register', q.raw('captcha'), now)
     const user = registerUser(users, { mobile, password, inviter, now })
-    return c.json(ok(startSession(users, shop.imKey, user), '注册成功'))
+    return c.json(ok(startSession(users, shop.imKey, user, now, sessionRules(shop)), '注册成功'))
   })
 
   api.post('/user/forgetPwd', async (c) => {

@@ -127,7 +127,8 @@ describe('using a code', () => {
   })
 
   it(`drops a code after ${MAX_WRONG} wrong tries, so it cannot be guessed`, async () => {
-    const app = demoApp()
+    // The sign-in attempt limit, met at the same count, is set aside: the code itself must be gone.
+    const app = demoApp({ settings: { signInMaxFailures: 100 } })
     const code = await sentCode(app)
     const wrong = code === '000000' ? '000001' : '000000'
     for (let i = 0; i < MAX_WRONG; i++) expect((await login(app, wrong)).code).toBe(0)

@@ -2,7 +2,7 @@
 import type { Hono } from 'hono'
 import { readInput } from '../http/input'
 import { ok } from '../http/reply'
-import { signedIn } from '../http/session'
+import { limitedSignIn, sessionRules, signedIn } from '../http/session'
 import type { Shop } from '../shop'
 import { profileOf } from '../data/user'
 import { refuse } from '../shop/refusal'
@@ -15,10 +15,14 @@ export function register(api: Hono, shop: Shop): void {
     const password = q.raw('password')
     if (!password) refuse('请输入密码')
     const users = shop.state.users
-    const user = userByMobile(users, mobile)
-    // One refusal for an unknown number and a wrong password, so the answer does not tell which numbers exist.
-    if (!user || !checkPassword(user, password)) refuse('账号或密码错误')
-    return c.json(ok(startSession(users, shop.imKey, user), '登录成功'))
+    const user = limitedSignIn(c, shop, mobile, () => {
+      const found = userByMobile(users, mobile)
+      // One refusal for an unknown number and a wrong password, so the answer does not tell which numbers exist.
+      if (!found || !checkPassword(found, password)) refuse('账号或密码错误')
+      return found
+    })
+    const now = shop.clock.now()
+    return c.json(ok(startSession(users, shop.imKey, user, now, sessionRules(shop)), '登录成功'))
   })
 
   api.on(['GET', 'POST'], '/user/getUserSign', (c) => {

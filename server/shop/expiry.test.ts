@@ -2,13 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { createClock } from './clock'
 import { ownAddress } from './address'
 import { buyBasket, createOrder, figure, PAY_WINDOW_MS } from './order'
-import { acceptNotice, issueTicket, TICKET_LIFE_MS } from './payment'
+import { confirmPrepay, signNotice } from './pay-standin'
+import { acceptNotice, issueTicket, MAX_TICKETS_PER_USER, TICKET_LIFE_MS } from './payment'
 import { CODE_TTL_MS, consumeCode, liveCode, MAX_WRONG, sendCode } from './sms'
 import { seedShop } from './state'
 
 // Lives that end at the clock's time: SMS codes and pay tickets. Each case reads the model at `after` ms.
 const T0 = Date.UTC(2026, 0, 10, 4, 0, 0)
 const MOBILE = '13800138000'
+const KEY = 'test-key'
 
 describe('SMS codes at the clock’s time', () => {
   it.each([
@@ -42,15 +44,9 @@ describe('pay tickets at the clock’s time', () => {
     const basket = buyBasket(s.goods, { goodsId: null, skuId: 50001, num: 1, seckillId: null }, T0)
     const figures = figure(s, 10001, basket, address, null, T0)
     const order = createOrder(s, user, { basket, address, figures, message: '', now: T0 })
-    const t = issueTicket(s.payments, order, 'wxpay', T0 + placedAfter)
-    const notice = {
-      prepayId: t.prepayId,
-      provider: 'wxpay',
-      orderNo: t.orderNo,
-      amountFen: t.amountFen,
-      sign: t.sign,
-    }
-    return { s, order, notice, pay: (at: number) => acceptNotice(s, s.payments, notice, at) }
+    const t = issueTicket(s.payments, s.payStandIn, order, 'wxpay', '/notify', T0 + placedAfter)
+    const { notice } = confirmPrepay(s.payStandIn, KEY, t.prepayId, T0 + placedAfter)
+    return { s, order, notice, pay: (at: number) => acceptNotice(s, s.payments, KEY, notice, at) }
   }
 
   it.each([
@@ -70,14 +66,17 @@ describe('pay tickets at the clock’s time', () => {
   })
 
   it.each([
-    ['another amount', { amountFen: 1 }],
-    ['an amount that is no integer of fen', { amountFen: null }],
-    ['another order', { orderNo: '1' }],
+    ['another amount', { total_fee: '1' }],
+    ['an amount that is no integer of fen', { total_fee: '1e3' }],
+    ['another order', { out_trade_no: '1' }],
     ['another provider', { provider: 'alipay' }],
-    ['another signature', { sign: 'x' }],
-  ])('refuses a notice with %s', (_, over) => {
+  ])('refuses a notice with %s, even signed', (_, over) => {
     const { s, notice } = ticketed(0)
-    expect(() => acceptNotice(s, s.payments, { ...notice, ...over }, T0)).toThrow('支付通知无效')
+    const forged = { ...notice, ...over }
+    expect(() => acceptNotice(s, s.payments, KEY, { ...forged, sign: signNotice(KEY, forged) }, T0)).toThrow(
+      '支付通知无效',
+    )
+    expect(() => acceptNotice(s, s.payments, KEY, { ...notice, sign: 'x' }, T0)).toThrow('支付通知无效')
   })
 })
 
@@ -89,5 +88,27 @@ describe('the clock', () => {
     expect(clock.now() - before).toBeGreaterThanOrEqual(PAY_WINDOW_MS)
     clock.set(T0)
     expect(clock.now() - T0).toBeLessThan(1000)
+  })
+})
+
+describe('pay tickets of one shopper', () => {
+  it('keeps at most the allowed live tickets: one more gives up the oldest, whose prepay then pays nothing', () => {
+    const s = seedShop(T0)
+    const user = s.users.byId.get(10001)!
+    const address = ownAddress(s.addresses, 10001, 302)!
+    const basket = buyBasket(s.goods, { goodsId: null, skuId: 50001, num: 1, seckillId: null }, T0)
+    const figures = figure(s, 10001, basket, address, null, T0)
+    const order = createOrder(s, user, { basket, address, figures, message: '', now: T0 })
+    const ids = Array.from(
+      { length: MAX_TICKETS_PER_USER + 1 },
+      (_, i) => issueTicket(s.payments, s.payStandIn, order, 'wxpay', '/notify', T0 + i).prepayId,
+    )
+    expect(s.payments.tickets.size).toBe(MAX_TICKETS_PER_USER)
+    expect(s.payments.tickets.has(ids[0])).toBe(false)
+    const { notice } = confirmPrepay(s.payStandIn, KEY, ids[0], T0)
+    expect(() => acceptNotice(s, s.payments, KEY, notice, T0)).toThrow('支付通知无效')
+    // Tickets past their life are swept when the next one is asked for.
+    issueTicket(s.payments, s.payStandIn, order, 'wxpay', '/notify', T0 + TICKET_LIFE_MS + 100)
+    expect(s.payments.tickets.size).toBe(1)
   })
 })

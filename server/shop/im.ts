@@ -6,6 +6,8 @@ import { storePicture, type StorageState } from './storage'
 export const SERVICE_PEER = 'admin1'
 export const IM_PAGE = 15
 export const MAX_TEXT = 2000
+/** Messages kept of one user's conversation with customer service; the oldest go first. */
+export const MAX_MESSAGES_PER_USER = 500
 export const MESSAGE_TYPES = [
   'TIMTextElem',
   'TIMFaceElem',
@@ -124,6 +126,13 @@ function append(
     isPeerRead: false,
   }
   s.messages.push(stored)
+  const user = m.from === SERVICE_PEER ? m.to : m.from
+  let count = 0
+  for (const x of s.messages) if (x.from === user || x.to === user) count += 1
+  if (count > MAX_MESSAGES_PER_USER) {
+    const oldest = s.messages.findIndex((x) => x.from === user || x.to === user)
+    s.messages.splice(oldest, 1)
+  }
   return stored
 }
 

@@ -7,6 +7,36 @@ export interface ShopOptions {
   dev: boolean
   /** One SMS code per number and event within this window. */
   smsWindowMs: number
+  /** The key the payment provider's stand-in signs its notices with (shared with the shop, never a client). */
+  payProviderKey: string
+  /** A token ends after this long without a request. */
+  sessionIdleMs: number
+  /** A token ends this long after its sign-in, used or not. */
+  sessionMaxMs: number
+  /** Live tokens one user may hold; a further sign-in ends the oldest. */
+  maxSessionsPerUser: number
+  /** Refused sign-ins of one number (or one client address) within `signInWindowMs` that lock it. */
+  signInMaxFailures: number
+  signInMaxFailuresPerAddress: number
+  signInWindowMs: number
+  /** How long a locked number or address is refused sign-in, right secret included. */
+  signInLockMs: number
+}
+
+export const DEFAULT_PAY_PROVIDER_KEY = 'corvalo-demo-pay-provider-key'
+
+/** The settings a shop takes when none are given. */
+export const DEFAULT_SHOP_OPTIONS: ShopOptions = {
+  dev: false,
+  smsWindowMs: 60000,
+  payProviderKey: DEFAULT_PAY_PROVIDER_KEY,
+  sessionIdleMs: 30 * 86400000,
+  sessionMaxMs: 90 * 86400000,
+  maxSessionsPerUser: 10,
+  signInMaxFailures: 5,
+  signInMaxFailuresPerAddress: 20,
+  signInWindowMs: 15 * 60000,
+  signInLockMs: 15 * 60000,
 }
 
 /** One run of the demo shop: its settings, its clock and its state. */

@@ -1,10 +1,11 @@
-// Payment: the tickets handed to the payment providers for an unpaid order, and the providers' notice that
-// a ticket is paid. A ticket is signed with the run's key, so a notice can only name a ticket this run
-// handed out, for its order and amount in fen; each ticket pays once, before it runs out.
-import { createHmac, randomBytes } from 'node:crypto'
+// Payment, the shop's side: the tickets it registered with the payment provider's stand-in for an unpaid
+// order, and the provider's notice that one is paid. A notice is taken only when the provider's signature
+// (made with the key the shop shares with it, never with a client) covers it, for this merchant and for a
+// ticket's order and integer amount in fen; each ticket pays once, before it runs out.
 import type { PayTicket } from '../data/orders'
 import { fenOf } from './money'
 import { refuse } from './refusal'
+import { MERCHANT_ID, signNotice, unifiedOrder, type StandInState } from './pay-standin'
 import { sameSecret } from './user'
 import { markPaid, ORDER_MISSING_MSG, ORDER_STATUS, ownOrder, type OrderRow, type OrderWorld } from './order'
 
@@ -13,23 +14,19 @@ export type Provider = PayTicket['provider']
 
 export interface PaymentState {
   tickets: Map<string, PayTicket>
-  /** Signs pay tickets. */
-  secret: Buffer
 }
 
 export const TICKET_LIFE_MS = 15 * 60 * 1000
+/** Live tickets one shopper may hold; asking for more gives up the oldest. */
+export const MAX_TICKETS_PER_USER = 10
 export const PAYMENT_TYPE = { wxpay: 1, alipay: 2, unionpay: 3 } as const
 export const PROVIDERS = ['wxpay', 'alipay', 'unionpay'] as const satisfies readonly Provider[]
 const BAD_NOTICE_MSG = '支付通知无效'
+/** Fen as the notice carries it: digits only, no sign, exponent, "0x" or spaces. */
+const FEN_TEXT = /^(0|[1-9]\d{0,11})$/
 
 export function seedPaymentState(): PaymentState {
-  return { tickets: new Map(), secret: randomBytes(32) }
-}
-
-function sign(secret: Buffer, t: Pick<PayTicket, 'provider' | 'prepayId' | 'orderNo' | 'amountFen'>): string {
-  return createHmac('sha256', secret)
-    .update(`${t.provider}:${t.prepayId}:${t.orderNo}:${t.amountFen}`)
-    .digest('base64url')
+  return { tickets: new Map() }
 }
 
 function closedMsg(order: OrderRow): string {
@@ -48,48 +45,73 @@ export function payableOrder(
   return order
 }
 
-/** A ticket for the provider to collect an order's amount, with its signature. */
+function sweepTickets(s: PaymentState, userId: number, now: number): void {
+  const own: string[] = []
+  for (const [id, t] of s.tickets) {
+    // A used ticket stays until its end, so a replayed notice is answered as handled.
+    if (now > t.expiresAt) s.tickets.delete(id)
+    else if (t.userId === userId) own.push(id)
+  }
+  // Insertion order is age order: the oldest go first.
+  for (const id of own.slice(0, Math.max(0, own.length - MAX_TICKETS_PER_USER + 1))) s.tickets.delete(id)
+}
+
+/** Registers the order's amount with the provider's stand-in (server-side) and keeps the ticket. */
 export function issueTicket(
   s: PaymentState,
+  standIn: StandInState,
   order: OrderRow,
   provider: Provider,
+  notifyPath: string,
   now: number,
-): PayTicket & { sign: string } {
+): PayTicket {
+  sweepTickets(s, order.userId, now)
+  const amountFen = fenOf(order.payMoney)
+  const expiresAt = Math.min(now + TICKET_LIFE_MS, order.payDeadline)
+  const prepayId = unifiedOrder(
+    standIn,
+    {
+      merchant: MERCHANT_ID,
+      payeeOrderNo: order.orderNo,
+      amountFen,
+      channel: provider,
+      notifyPath,
+      expiresAt,
+    },
+    now,
+  )
   const t: PayTicket = {
-    prepayId: randomBytes(16).toString('hex'),
+    prepayId,
     orderNo: order.orderNo,
     userId: order.userId,
     provider,
-    amountFen: fenOf(order.payMoney),
-    expiresAt: Math.min(now + TICKET_LIFE_MS, order.payDeadline),
+    amountFen,
+    expiresAt,
     used: false,
   }
-  s.tickets.set(t.prepayId, t)
-  return { ...t, sign: sign(s.secret, t) }
+  s.tickets.set(prepayId, t)
+  return t
 }
 
-/** What a provider's notice says, as read from its fields. */
-export interface Notice {
-  prepayId: string
-  provider: string
-  orderNo: string
-  /** null when the notice's amount is no integer of fen. */
-  amountFen: number | null
-  sign: string
-}
-
-/** Accepts a provider's notice and marks its order paid at `now`; refuses anything it cannot trust. */
+/** Accepts the provider's notice (its fields as sent) and marks its order paid at `now`. */
 export function acceptNotice(
   w: Pick<OrderWorld, 'orders' | 'goods'>,
   s: PaymentState,
-  n: Notice,
+  providerKey: string,
+  fields: Record<string, string>,
   now: number,
 ): void {
-  const t = s.tickets.get(n.prepayId)
-  if (!t || n.amountFen === null || t.provider !== n.provider) refuse(BAD_NOTICE_MSG)
-  const claimed = { provider: t.provider, prepayId: t.prepayId, orderNo: n.orderNo, amountFen: n.amountFen }
-  if (!sameSecret(sign(s.secret, claimed), n.sign)) refuse(BAD_NOTICE_MSG)
-  if (claimed.orderNo !== t.orderNo || claimed.amountFen !== t.amountFen) refuse(BAD_NOTICE_MSG)
+  const f = (name: string) => fields[name] ?? ''
+  if (!f('sign') || !sameSecret(signNotice(providerKey, fields), f('sign'))) refuse(BAD_NOTICE_MSG)
+  if (f('merchant') !== MERCHANT_ID || !FEN_TEXT.test(f('total_fee'))) refuse(BAD_NOTICE_MSG)
+  const t = s.tickets.get(f('prepay_id'))
+  if (
+    !t ||
+    t.provider !== f('provider') ||
+    t.orderNo !== f('out_trade_no') ||
+    t.amountFen !== Number(f('total_fee'))
+  )
+    refuse(BAD_NOTICE_MSG)
   if (t.used) refuse('该支付已处理')
   const order = ownOrder(w, t.userId, { orderNo: t.orderNo }, now) ?? refuse(ORDER_MISSING_MSG)
   if (order.orderStatus !== ORDER_STATUS.unpaid) refuse(closedMsg(order))

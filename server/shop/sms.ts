@@ -11,6 +11,8 @@ import { refuse } from './refusal'
 
 export const CODE_TTL_MS = 5 * 60 * 1000
 export const MAX_WRONG = 5
+/** Codes kept at once; beyond it the oldest are given up. */
+export const MAX_CODES = 10000
 
 /** The events a code can be sent for; the account form (no event, `type` 6) is kept as "accountBind". */
 export const SMS_EVENTS = [
@@ -70,10 +72,22 @@ export function sendCode(
   const key = keyOf(r.mobile, r.event)
   const last = s.get(key)
   if (last && r.now - last.sentAt < r.windowMs) refuse('发送太频繁')
+  sweepCodes(s, r.now, r.windowMs)
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  s.delete(key)
   s.set(key, { code, sentAt: r.now, expiresAt: r.now + CODE_TTL_MS, wrong: 0 })
   console.log(`[sms] ${r.mobile} ${r.event} ${code}`)
   return code
+}
+
+/** Forgets codes past their life and their number's rate window, and the oldest beyond MAX_CODES. */
+function sweepCodes(s: SmsState, now: number, windowMs: number): void {
+  for (const [key, sent] of s) if (sent.expiresAt <= now && now - sent.sentAt >= windowMs) s.delete(key)
+  // A Map keeps insertion order, and a resent code is set anew: the first entries are the oldest.
+  for (const key of s.keys()) {
+    if (s.size < MAX_CODES) break
+    s.delete(key)
+  }
 }
 
 /** The live code last sent to a number for an event (developer mode), or null. */

@@ -7,6 +7,7 @@ import { seedCouponState, type CouponState } from './coupon'
 import { seedGoodsState, type GoodsState } from './goods'
 import { seedImState, type ImState } from './im'
 import { seedOrderState, type OrderState } from './order'
+import { seedStandInState, type StandInState } from './pay-standin'
 import { seedPaymentState, type PaymentState } from './payment'
 import { seedReviewState, type ReviewState } from './review'
 import type { SmsState } from './sms'
@@ -23,6 +24,8 @@ export interface ShopState {
   coupons: CouponState
   orders: OrderState
   payments: PaymentState
+  /** The payment provider's stand-in: a party of its own, kept here only because it shares the process. */
+  payStandIn: StandInState
   sms: SmsState
   im: ImState
   config: ConfigState
@@ -41,6 +44,7 @@ export function seedShop(now: number): ShopState {
     coupons: seedCouponState(now),
     orders: seedOrderState(),
     payments: seedPaymentState(),
+    payStandIn: seedStandInState(),
     sms: new Map(),
     im: seedImState(),
     config: seedConfigState(),

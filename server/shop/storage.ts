@@ -11,6 +11,27 @@ export interface StoredPicture {
 export type StorageState = Map<string, StoredPicture>
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+/** Pictures one owner (a user's uploads and chat pictures together) may keep, and their bytes. */
+export const MAX_PICTURES_PER_OWNER = 50
+export const MAX_BYTES_PER_OWNER = 50 * 1024 * 1024
+
+/** The owner of a stored key: "upload/10001/…" and "im/10001/…" are user 10001's; shared keys have none. */
+function ownerOf(key: string): string | null {
+  const [folder, owner] = key.split('/')
+  return (folder === 'upload' || folder === 'im') && owner ? owner : null
+}
+
+/** Whether `owner` may keep one more picture of `size` bytes. */
+export function roomFor(s: StorageState, owner: string, size: number): boolean {
+  let count = 0
+  let bytes = 0
+  for (const [key, p] of s) {
+    if (ownerOf(key) !== owner) continue
+    count += 1
+    bytes += p.bytes.length
+  }
+  return count < MAX_PICTURES_PER_OWNER && bytes + size <= MAX_BYTES_PER_OWNER
+}
 
 /** The picture type from the first bytes. */
 export function sniffPicture(b: Uint8Array): { type: string; ext: string } | null {
@@ -30,10 +51,15 @@ export function sniffPicture(b: Uint8Array): { type: string; ext: string } | nul
   return null
 }
 
-/** Keeps a raster picture under a folder and answers its key; null for anything else. */
+/**
+ * Keeps a raster picture under a folder and answers its key; null for anything else, and for a picture its
+ * owner (the user of an "upload/<id>" or "im/<id>" folder) has no room left for.
+ */
 export function storePicture(s: StorageState, folder: string, bytes: Uint8Array): string | null {
   const kind = bytes.length <= MAX_UPLOAD_BYTES ? sniffPicture(bytes) : null
   if (!kind) return null
+  const owner = ownerOf(`${folder}/x`)
+  if (owner !== null && !roomFor(s, owner, bytes.length)) return null
   const key = `${folder}/${randomBytes(9).toString('hex')}.${kind.ext}`
   s.set(key, { type: kind.type, bytes })
   return key

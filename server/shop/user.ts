@@ -12,10 +12,45 @@ export interface RealName {
   refuseReason: string
 }
 
+/** One sign-in: whose it is, when it began and when its token was last used. */
+export interface Session {
+  userId: number
+  startedAt: number
+  lastSeenAt: number
+}
+
+/** How long a token lives and how many one user may hold. */
+export interface SessionRules {
+  idleMs: number
+  maxMs: number
+  maxPerUser: number
+}
+
+/** Refused sign-ins of one number or one client address, for the attempt limit. */
+export interface SignInAttempts {
+  /** When each refusal within the window happened, oldest first. */
+  failures: number[]
+  /** Sign-in refused until then (0: not locked). */
+  lockedUntil: number
+}
+
+export interface SignInRules {
+  maxFailures: number
+  /** Refusals from one client address that lock it: several numbers may sign in from one address. */
+  maxFailuresPerAddress: number
+  windowMs: number
+  lockMs: number
+}
+
+/** Numbers and addresses the attempt limit keeps at once; the oldest are given up beyond it. */
+export const MAX_ATTEMPT_RECORDS = 10000
+
 export interface UserState {
   byId: Map<number, DemoUser>
-  /** token -> user id; several sign-ins of one user each keep their own token. */
-  sessions: Map<string, number>
+  /** token -> its sign-in; several sign-ins of one user each keep their own token. Insertion order is age. */
+  sessions: Map<string, Session>
+  /** "mobile:<number>" or "address:<address>" -> its recent refused sign-ins. */
+  signInAttempts: Map<string, SignInAttempts>
   nextUserId: number
   /** New user id -> the id of the user whose invitation code it registered with. */
   invitations: Map<number, number>
@@ -46,6 +81,7 @@ export function seedUserState(): UserState {
   const s: UserState = {
     byId: new Map(),
     sessions: new Map(),
+    signInAttempts: new Map(),
     nextUserId: 1,
     invitations: new Map(),
     // Known details of the seeded shoppers' real-name checks; everyone else has none yet.
@@ -80,10 +116,21 @@ export function userByMobile(s: UserState, mobile: string): DemoUser | undefined
   return undefined
 }
 
-export function userOfToken(s: UserState, token: string): DemoUser | null {
+function ended(session: Session, now: number, rules: SessionRules): boolean {
+  return now - session.lastSeenAt >= rules.idleMs || now - session.startedAt >= rules.maxMs
+}
+
+/** The user of a live token at `now`, which counts as its use; an ended token is forgotten. */
+export function userOfToken(s: UserState, token: string, now: number, rules: SessionRules): DemoUser | null {
   if (!token) return null
-  const id = s.sessions.get(token)
-  return id === undefined ? null : (s.byId.get(id) ?? null)
+  const session = s.sessions.get(token)
+  if (!session) return null
+  if (ended(session, now, rules)) {
+    s.sessions.delete(token)
+    return null
+  }
+  session.lastSeenAt = now
+  return s.byId.get(session.userId) ?? null
 }
 
 export function checkPassword(user: DemoUser, password: string): boolean {
@@ -107,17 +154,92 @@ export interface SignedIn {
   user: UserProfile & { userSig: string }
 }
 
-/** Starts a fresh session for the user: its token and the profile the sign-in pages keep. */
-export function startSession(s: UserState, imKey: Buffer, user: DemoUser): SignedIn {
+/**
+ * Starts a fresh session for the user: its token and the profile the sign-in pages keep. Ended tokens are
+ * swept, and the user's oldest live tokens end so that at most `maxPerUser` remain.
+ */
+export function startSession(
+  s: UserState,
+  imKey: Buffer,
+  user: DemoUser,
+  now: number,
+  rules: SessionRules,
+): SignedIn {
+  const own: string[] = []
+  for (const [token, session] of s.sessions) {
+    if (ended(session, now, rules)) s.sessions.delete(token)
+    else if (session.userId === user.id) own.push(token)
+  }
+  for (const token of own.slice(0, Math.max(0, own.length - rules.maxPerUser + 1))) s.sessions.delete(token)
   const token = randomBytes(24).toString('base64url')
-  s.sessions.set(token, user.id)
+  s.sessions.set(token, { userId: user.id, startedAt: now, lastSeenAt: now })
   return { token, user: { ...profileOf(user), userSig: userSig(imKey, user.id) } }
 }
 
 /** Sets a new password and ends every sign-in made with the old one. */
 export function changePassword(s: UserState, user: DemoUser, password: string): void {
   user.password = hashPassword(password)
-  for (const [token, id] of s.sessions) if (id === user.id) s.sessions.delete(token)
+  for (const [token, session] of s.sessions) if (session.userId === user.id) s.sessions.delete(token)
+}
+
+/** The text of a locked sign-in, in whole minutes of the lock. */
+export function signInLockedMsg(rules: SignInRules): string {
+  return `登录失败次数过多，请${Math.ceil(rules.lockMs / 60000)}分钟后再试`
+}
+
+function attemptsOf(s: UserState, key: string, now: number, rules: SignInRules): SignInAttempts | undefined {
+  const a = s.signInAttempts.get(key)
+  if (!a) return undefined
+  if (a.lockedUntil && now >= a.lockedUntil) {
+    s.signInAttempts.delete(key)
+    return undefined
+  }
+  while (a.failures.length && now - a.failures[0] >= rules.windowMs) a.failures.shift()
+  return a
+}
+
+/** Refuses the sign-in when its number or its address is locked. */
+export function checkSignInAllowed(
+  s: UserState,
+  keys: { mobile: string; address: string },
+  now: number,
+  rules: SignInRules,
+): void {
+  for (const key of [`mobile:${keys.mobile}`, `address:${keys.address}`]) {
+    const a = attemptsOf(s, key, now, rules)
+    if (a && a.lockedUntil > now) refuse(signInLockedMsg(rules))
+  }
+}
+
+/** Counts a refused sign-in against its number and its address, locking either at its limit. */
+export function noteSignInFailure(
+  s: UserState,
+  keys: { mobile: string; address: string },
+  now: number,
+  rules: SignInRules,
+): void {
+  const limits: [string, number][] = [
+    [`mobile:${keys.mobile}`, rules.maxFailures],
+    [`address:${keys.address}`, rules.maxFailuresPerAddress],
+  ]
+  for (const [key, max] of limits) {
+    let a = attemptsOf(s, key, now, rules)
+    if (!a) {
+      a = { failures: [], lockedUntil: 0 }
+      s.signInAttempts.set(key, a)
+    }
+    a.failures.push(now)
+    if (a.failures.length >= max) a.lockedUntil = now + rules.lockMs
+  }
+  for (const [key, a] of s.signInAttempts) {
+    if (s.signInAttempts.size <= MAX_ATTEMPT_RECORDS) break
+    if (a.lockedUntil <= now) s.signInAttempts.delete(key)
+  }
+}
+
+/** A successful sign-in clears its number's count (not its address's: one good account must not clear it). */
+export function noteSignInSuccess(s: UserState, mobile: string): void {
+  s.signInAttempts.delete(`mobile:${mobile}`)
 }
 
 function newInviteCode(s: UserState): string {

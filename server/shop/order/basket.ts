@@ -1,6 +1,7 @@
 // What a shopper wants to buy, valued at today's prices: a buy-now line (maybe at a flash-sale price) or
 // lines of the cart. The checks here are the same for the preview, the coupon picker and the order.
 import type { DetailSeed, SkuSeed } from '../../data/goods-detail'
+import type { OrderRow } from '../../data/orders'
 import { linesOf, type CartLine, type CartState } from '../cart'
 import { seckillSlots } from '../catalogue'
 import { detailById, goodsById, goodsIdOfUnit, stockOf, unitOf, type GoodsState } from '../goods'
@@ -169,5 +170,31 @@ export function failedView(goods: GoodsState, f: { cart: CartLine; msg: string }
     number: f.cart.num,
     price: sku?.price ?? g?.price ?? 0,
     reason: f.msg,
+  }
+}
+
+/**
+ * The limits of one shopper over every order they hold (`held`: their unpaid and paid orders), not only the
+ * one being made: a flash-sale slot sells once per shopper and slot, and a goods with a limit sells at most
+ * that many pieces to one shopper.
+ */
+export function checkShopperLimits(
+  basket: Basket,
+  held: readonly Pick<OrderRow, 'seckillId' | 'reserved'>[],
+): void {
+  if (basket.seckill && held.some((o) => o.seckillId === String(basket.seckill?.id))) {
+    refuse('秒杀商品每人限购1件')
+  }
+  const wanted = new Map<number, { limit: number; num: number }>()
+  for (const l of basket.lines) {
+    if (l.d.limit <= 0) continue
+    const w = wanted.get(l.goodsId) ?? { limit: l.d.limit, num: 0 }
+    w.num += l.num
+    wanted.set(l.goodsId, w)
+  }
+  for (const [goodsId, w] of wanted) {
+    let total = w.num
+    for (const o of held) for (const r of o.reserved) if (r.goodsId === goodsId) total += r.num
+    if (total > w.limit) refuse(`该商品限购${w.limit}件`)
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AddressRecord } from '../../data/addresses'
+import { seckillSessions } from '../../data/home'
 import { seedShop, type ShopState } from '../state'
 import { detailById, unitOf } from '../goods'
 import { ownAddress } from '../address'
@@ -128,5 +129,63 @@ describe('ownership', () => {
     expect(ownOrder(s, 10002, { id: order.id }, T0)).toBeNull()
     expect(ownOrder(s, 10002, { orderNo: order.orderNo }, T0)).toBeNull()
     expect(ownAddress(s.addresses, 10002, 302)).toBeNull()
+  })
+})
+
+describe('limits per shopper, over every order they hold', () => {
+  // Goods 1002 (unit 50001) sells at most 5 pieces to one shopper.
+  function place(s: ShopState, userId: number, basket: Basket, now = T0) {
+    const user = s.users.byId.get(userId)!
+    const address = ownAddress(s.addresses, DEMO, 302)!
+    const figures = figure(s, userId, basket, address, null, now)
+    return createOrder(s, user, { basket, address, figures, message: '', now })
+  }
+
+  it.each([
+    // pieces of earlier orders and what became of them, pieces wanted now, refusal (null: placed)
+    ['nothing earlier, the limit at once', [], 5, null],
+    ['nothing earlier, one over', [], 6, '该商品限购5件'],
+    ['an unpaid order of 3, then 2', [[3, 'unpaid']], 2, null],
+    ['an unpaid order of 3, then 3', [[3, 'unpaid']], 3, '该商品限购5件'],
+    ['a paid order of 5, then 1', [[5, 'paid']], 1, '该商品限购5件'],
+    [
+      'two orders of 2, then 2',
+      [
+        [2, 'unpaid'],
+        [2, 'paid'],
+      ],
+      2,
+      '该商品限购5件',
+    ],
+    ['a closed order of 5, then 5', [[5, 'closed']], 5, null],
+  ] as const)('%s', (_, earlier, num, refusal) => {
+    const s = shop()
+    for (const [n, fate] of earlier) {
+      const o = place(s, DEMO, buy(s, 50001, n))
+      if (fate === 'paid') o.orderStatus = 2
+      if (fate === 'closed') o.orderStatus = 0
+    }
+    const make = () => place(s, DEMO, buy(s, 50001, num))
+    if (refusal) expect(make).toThrow(refusal)
+    else expect(make).not.toThrow()
+  })
+
+  it("counts one shopper's orders only, and gives the pieces back once an unpaid order closes", () => {
+    const s = shop()
+    place(s, DEMO, buy(s, 50001, 5))
+    expect(() => place(s, 10002, buy(s, 50001, 5))).not.toThrow()
+    expect(() => place(s, DEMO, buy(s, 50001, 1))).toThrow('该商品限购5件')
+    expect(() => place(s, DEMO, buy(s, 50001, 5), T0 + PAY_WINDOW_MS)).not.toThrow()
+  })
+
+  it('sells a flash-sale slot once per shopper, across orders', () => {
+    const s = shop()
+    const slot = seckillSessions(s.goods.list, T0).find((x) => x.seckillStatus === 1)!
+    const offer = slot.seckillGoodsVo.find((g) => g.rate < 100)!
+    const flash = () =>
+      buyBasket(s.goods, { goodsId: offer.goodsId, skuId: offer.sku_id ?? 0, num: 1, seckillId: slot.id }, T0)
+    place(s, DEMO, flash())
+    expect(() => place(s, DEMO, flash())).toThrow('秒杀商品每人限购1件')
+    expect(() => place(s, 10002, flash())).not.toThrow()
   })
 })

@@ -9,7 +9,7 @@ import { couponRecord, usableCoupons, type CouponState, type UsableCoupon } from
 import { detailById, takeStock, unitOf, type GoodsState } from '../goods'
 import { yuan } from '../money'
 import { owned, refuse } from '../refusal'
-import { failedView, lineView, piecesOf, type Basket } from './basket'
+import { checkShopperLimits, failedView, lineView, piecesOf, type Basket } from './basket'
 import { freightFen } from './freight'
 
 export type { OrderRow }
@@ -80,6 +80,12 @@ export function figure(
   couponId: number | null,
   now: number,
 ): Figures {
+  expireOrders(w, now)
+  const held = w.orders.rows.filter(
+    (o) =>
+      o.userId === userId && (o.orderStatus === ORDER_STATUS.unpaid || o.orderStatus === ORDER_STATUS.paid),
+  )
+  checkShopperLimits(basket, held)
   const goodsFen = basket.lines.reduce((n, l) => n + l.priceFen * l.num, 0)
   let couponFen = 0
   let chosen = 0

@@ -1,8 +1,8 @@
 // The payment providers' stand-ins. `requestPayment` answers the page as the providers' phone SDKs do:
 // it resolves with "requestPayment:ok" once paid and rejects with an `errMsg` otherwise ("requestPayment:fail
-// canceled" when the person cancels). Playing the provider,
-// it shows a sheet with the provider and the amount, and when the person pays it sends the provider's notice
-// to the shop's notify path carried in the pay parameters, so the shop learns of the payment as it would.
+// canceled" when the person cancels). Playing the provider's app, it shows a sheet with the provider and the
+// amount, and when the person pays it hands the prepay id to the provider's stand-in, which tells the shop
+// itself: the app never sends the shop a notice, an amount or a signature.
 import { request } from './transport'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
@@ -11,15 +11,15 @@ export interface PaymentResult {
   errMsg: string
 }
 
-/** What the stand-in reads of the pay parameters. */
+/** What the stand-in reads of the pay parameters: the prepay to pay, and the amount the sheet shows. */
 interface Ticket {
   provider: PaymentProvider
   prepayId: string
-  orderNo: string
   amountFen: number
-  notifyUrl: string
-  sign: string
 }
+
+/** The provider stand-in's own address (served beside the shop in the demo). */
+export const STANDIN_PAY_URL = '/pay-standin/pay'
 
 export const LABELS: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
 const fail = (reason: string): PaymentResult => ({ errMsg: `requestPayment:fail ${reason}` })
@@ -28,27 +28,15 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
-/** A same-origin path only: the parameters must never send the notice to another host. */
-function notifyPath(v: unknown): string | null {
-  const path = text(v)
-  return /^\/(?!\/)[\w\-./]*$/.test(path) && !path.includes('..') ? path : null
-}
+const PREPAY_ID = /^[0-9a-f]{32}$/
 
 function readTicket(provider: PaymentProvider, orderInfo: unknown): Ticket | null {
   if (provider === 'wxpay') {
     if (!orderInfo || typeof orderInfo !== 'object') return null
     const o = orderInfo as Record<string, unknown>
-    const notifyUrl = notifyPath(o.notify_url)
-    const amountFen = Number(o.total_fee)
-    if (!notifyUrl || !Number.isInteger(amountFen) || !text(o.prepayid)) return null
-    return {
-      provider,
-      prepayId: text(o.prepayid),
-      orderNo: text(o.out_trade_no),
-      amountFen,
-      notifyUrl,
-      sign: text(o.sign),
-    }
+    const fee = text(o.total_fee)
+    if (!/^\d{1,12}$/.test(fee) || !PREPAY_ID.test(text(o.prepayid))) return null
+    return { provider, prepayId: text(o.prepayid), amountFen: Number(fee) }
   }
   if (typeof orderInfo !== 'string') return null
   const fields = new URLSearchParams(orderInfo)
@@ -60,16 +48,12 @@ function readTicket(provider: PaymentProvider, orderInfo: unknown): Ticket | nul
   } catch {
     return null
   }
-  const notifyUrl = notifyPath(fields.get('notify_url'))
-  const amount = text(biz.total_amount)
-  if (!notifyUrl || !/^\d+(\.\d{1,2})?$/.test(amount) || !text(biz.passback_params)) return null
+  const amount = /^(\d{1,10})(?:\.(\d{1,2}))?$/.exec(text(biz.total_amount))
+  if (!amount || !PREPAY_ID.test(text(biz.passback_params))) return null
   return {
     provider,
     prepayId: text(biz.passback_params),
-    orderNo: text(biz.out_trade_no),
-    amountFen: Math.round(Number(amount) * 100),
-    notifyUrl,
-    sign: fields.get('sign') ?? '',
+    amountFen: Number(amount[1]) * 100 + Number((amount[2] ?? '').padEnd(2, '0')),
   }
 }
 
@@ -90,15 +74,9 @@ export async function requestPayment(o: {
   let answer: { statusCode: number; data: unknown }
   try {
     answer = await request({
-      url: ticket.notifyUrl,
+      url: STANDIN_PAY_URL,
       method: 'POST',
-      data: {
-        provider: ticket.provider,
-        prepay_id: ticket.prepayId,
-        out_trade_no: ticket.orderNo,
-        total_fee: ticket.amountFen,
-        sign: ticket.sign,
-      },
+      data: { prepay_id: ticket.prepayId, confirm: 1 },
     })
   } catch {
     throw fail('network')

@@ -131,6 +131,12 @@ describe('the cashier', () => {
       // One tap, one payment: the second tap while the sheet was open asked for nothing.
       expect(server.requestsTo('/order/aliPay')).toHaveLength(1)
       expect(server.requestsTo('/order/aliPay')[0].form).toEqual({ orderId: orderNo, userId: '10001' })
+      // The app hands the provider's stand-in the prepay id and the confirmation only; the shop hears of the
+      // payment from the stand-in, never from the app.
+      expect(server.requestsTo('/pay-standin/pay').map((r) => r.form)).toEqual([
+        { prepay_id: expect.stringMatching(/^[0-9a-f]{32}$/), confirm: '1' },
+      ])
+      expect(server.requestsTo('/pay/notify')).toHaveLength(0)
       await vi.waitFor(() => expect(t.top().text()).toContain('支付成功'))
       expect(t.top().text()).toContain('支付方式 支付宝支付')
       expect(t.top().text()).toMatch(/支付时间 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
