@@ -3,7 +3,7 @@
 // The screen then shows no empty state and no "¥0" with a live pay button, never spins for ever, and offers
 // a way to try again that works once the server is back.
 import type { Page, Route } from '@playwright/test'
-import { API_BASE, expect, signIn, test, top } from './support'
+import { ADDRESS_FORM, API_BASE, expect, signIn, test, top } from './support'
 
 type Fault = 'down' | '500 JSON' | '500 HTML' | 'non-JSON 200' | 'code 0' | 'slow'
 
@@ -87,21 +87,7 @@ async function cartIds(api: Api): Promise<string> {
 
 /** An address of the shopper, for the address book to list. */
 async function addAddress(api: Api): Promise<void> {
-  const form = {
-    reciverName: '王小二',
-    reciverPhone: '13912345678',
-    defaultFlag: '1',
-    detailedAddress: '中山路 1 号',
-    sex: '2',
-    areap: '浙江省',
-    areac: '杭州市',
-    areax: '西湖区',
-    prefix: '86',
-    provinceCode: '330000',
-    cityCode: '330100',
-    districtCode: '330106',
-  }
-  expect((await api.post('/address/add', form)).code).toBe(1)
+  expect((await api.post('/address/add', ADDRESS_FORM)).code).toBe(1)
 }
 
 const SCREENS: Screen[] = [

@@ -1,4 +1,4 @@
-import { API_BASE, expect, signIn, test, top } from './support'
+import { ADDRESS_FORM, API_BASE, expect, signIn, test, top } from './support'
 
 const DETAIL = '/#/pages/goods/goodsdetail/goods-detail/index'
 
@@ -9,20 +9,7 @@ test('from a goods card to the detail: choose a unit, add to the cart, the badge
   // One delivery address, so the purchase carries its id.
   const added = await page.request.post(`${API_BASE}/address/add`, {
     headers: { TOKEN: token },
-    form: {
-      reciverName: '王小二',
-      reciverPhone: '13912345678',
-      defaultFlag: '1',
-      detailedAddress: '中山路 1 号',
-      sex: '2',
-      areap: '浙江省',
-      areac: '杭州市',
-      areax: '西湖区',
-      prefix: '86',
-      provinceCode: '330000',
-      cityCode: '330100',
-      districtCode: '330106',
-    },
+    form: ADDRESS_FORM,
   })
   expect(((await added.json()) as { code: number }).code).toBe(1)
   const book = await page.request.get(`${API_BASE}/address/list`, { headers: { TOKEN: token } })

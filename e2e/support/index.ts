@@ -8,6 +8,22 @@ export const API_BASE = '/corva-app/api/v1'
 export const DEMO_MOBILE = '13800138000'
 export const DEMO_PASSWORD = 'abc12345'
 
+/** A default delivery address as the address editor sends it, for tests that need one on file. */
+export const ADDRESS_FORM = {
+  reciverName: '王小二',
+  reciverPhone: '13912345678',
+  defaultFlag: '1',
+  detailedAddress: '中山路 1 号',
+  sex: '2',
+  areap: '浙江省',
+  areac: '杭州市',
+  areax: '西湖区',
+  prefix: '86',
+  provinceCode: '330000',
+  cityCode: '330100',
+  districtCode: '330106',
+}
+
 const CONSENT_KEY = 'platform:privacy-consent'
 
 /**
