@@ -55,6 +55,36 @@ export const seedUsers: SeedUser[] = [
   },
 ]
 
+/** Shoppers who registered with the demo shopper's invitation code (the invitation list's seed). */
+export const seedInvitees: SeedUser[] = [
+  {
+    id: 10003,
+    mobile: '13712345601',
+    password: 'inv12345',
+    nickname: '林间小鹿',
+    avatar: 'avatar/invitee-1.png',
+    code: 'CV5R9W',
+    user_level: 0,
+    sex: 2,
+    birthday: '',
+    authentication: 0,
+    createTime: '2025-02-11 09:30:12',
+  },
+  {
+    id: 10004,
+    mobile: '15098765432',
+    password: 'inv12345',
+    nickname: '阿哲',
+    avatar: '',
+    code: 'CV6H4N',
+    user_level: 0,
+    sex: 1,
+    birthday: '',
+    authentication: 0,
+    createTime: '2025-04-02 21:15:47',
+  },
+]
+
 export function profileOf(user: DemoUser): UserProfile {
   const { password: _password, ...profile } = user
   return profile

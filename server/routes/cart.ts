@@ -56,6 +56,6 @@ export function register(api: Hono, shop: Shop): void {
     const user = signedIn(c, shop)
     const ids = (await readInput(c)).idList('ids', { max: MAX_BATCH, msg: '请选择要移动商品' })
     const { carts, collects, goods } = shop.state
-    return c.json(ok(moveToCollect(carts, collects, goods, user.id, ids), '操作成功'))
+    return c.json(ok(moveToCollect(carts, collects, goods, user.id, ids, shop.clock.now()), '操作成功'))
   })
 }

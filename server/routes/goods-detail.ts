@@ -5,14 +5,21 @@ import { maybeSignedIn } from '../http/session'
 import type { Shop } from '../shop'
 import { addShare, unitOwner } from '../shop/goods'
 import { refuse } from '../shop/refusal'
+import { recordView } from '../shop/footmark'
 import { detailPage, requireGoods, shareCode } from '../shop/goods-page'
 
 export function register(api: Hono, shop: Shop): void {
   // One goods with everything its detail page shows; open to everyone, personal fields for a signed-in shopper.
   api.get('/goods/details', async (c) => {
-    const id = (await readInput(c)).id('id', '商品参数有误')
+    const q = await readInput(c)
+    const id = q.id('id', '商品参数有误')
+    const skuId = q.optionalId('sku_id', '规格参数有误', { zeroIsNone: true }) ?? 0
     const oss = `${originOf(c)}/oss/`
-    return c.json(ok(detailPage(shop.state, id, maybeSignedIn(c, shop)?.id, oss)))
+    const user = maybeSignedIn(c, shop)
+    const page = detailPage(shop.state, id, user?.id, oss)
+    // A signed-in shopper's view of a goods on sale goes into the footprint.
+    if (user && page) recordView(shop.state.footmarks, user.id, id, skuId, shop.clock.now())
+    return c.json(ok(page))
   })
 
   // The share counter of a goods: counted, never read back by the app.

@@ -6,11 +6,13 @@ import * as cart from './cart'
 import * as collect from './collect'
 import * as config from './config'
 import * as coupon from './coupon'
+import * as footmark from './footmark'
 import * as goods from './goods'
 import * as goodsDetail from './goods-detail'
 import * as home from './home'
 import * as im from './im'
 import * as map from './map'
+import * as member from './member'
 import * as message from './message'
 import * as order from './order'
 import * as oss from './oss'
@@ -40,6 +42,8 @@ export const apiRoutes: RegisterRoutes[] = [
   address.register,
   order.register,
   pay.register,
+  footmark.register,
+  member.register,
 ]
 
 /** Everything outside the API: pictures, agreement pages, the map stand-in, the IM channel. */

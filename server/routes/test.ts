@@ -5,6 +5,8 @@ import { fail, ok } from '../http/reply'
 import type { Shop } from '../shop'
 import { fillCart } from '../shop/cart'
 import { offerRelease } from '../shop/config'
+import { DAY_MS } from '../shop/clock'
+import { MAX_FOOTMARKS_PER_USER, recordView } from '../shop/footmark'
 import { refuse } from '../shop/refusal'
 import { addUser, userByMobile } from '../shop/user'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../data/user'
@@ -90,6 +92,26 @@ export function createTestRoutes(shop: Shop): Hono {
     }
     if (code === 204 || code === 205 || code === 304) return c.body(null, code as StatusCode)
     return c.json(fail(`HTTP ${code}`), code as ContentfulStatusCode)
+  })
+
+  // Fills a user's footprint with `goods` views spread evenly over the last `days` days (today included).
+  t.post('/footmarks', async (c) => {
+    const q = await readInput(c)
+    const count = q.int('goods', {
+      min: 1,
+      max: MAX_FOOTMARKS_PER_USER,
+      digits: 4,
+      msg: 'goods 应为 1 到 2000',
+    })
+    const days = q.int('days', { min: 1, max: 366, digits: 3, msg: 'days 应为 1 到 366' })
+    const { users, goods, footmarks } = shop.state
+    const user = userByMobile(users, q.raw('mobile') || DEMO_MOBILE) ?? refuse('用户不存在')
+    const now = shop.clock.now()
+    for (let i = count - 1; i >= 0; i--) {
+      const g = goods.list[i % goods.list.length]
+      recordView(footmarks, user.id, g.id, 0, now - Math.floor((i * days) / count) * DAY_MS - i * 1000)
+    }
+    return c.json(ok(count))
   })
 
   t.post('/reset', (c) => {

@@ -177,8 +177,9 @@ export function moveToCollect(
   goods: GoodsState,
   userId: number,
   goodsIds: number[],
+  now: number,
 ): number {
-  collectAll(collects, goods, userId, goodsIds)
+  collectAll(collects, goods, userId, goodsIds, now)
   const moved = new Set(goodsIds)
   keepLines(s, userId, (l) => !moved.has(l.goods_id))
   return goodsIds.length

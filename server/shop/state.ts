@@ -1,11 +1,13 @@
 // The whole state of one shop run, typed area by area and made by one seed function.
 import { seedAddressState, type AddressState } from './address'
 import { seedCartState, type CartState } from './cart'
-import type { CollectState } from './collect'
+import { seedCollectState, type CollectState } from './collect'
 import { seedConfigState, type ConfigState } from './config'
 import { seedCouponState, type CouponState } from './coupon'
+import { seedFootmarkState, type FootmarkState } from './footmark'
 import { seedGoodsState, type GoodsState } from './goods'
 import { seedImState, type ImState } from './im'
+import { seedMemberState, type MemberState } from './member'
 import { seedOrderState, type OrderState } from './order'
 import { seedStandInState, type StandInState } from './pay-standin'
 import { seedPaymentState, type PaymentState } from './payment'
@@ -13,6 +15,7 @@ import { seedReviewState, type ReviewState } from './review'
 import type { SmsState } from './sms'
 import type { StorageState } from './storage'
 import { seedUserState, type UserState } from './user'
+import { seedFootprint, seedGrowth } from '../data/member'
 
 export interface ShopState {
   users: UserState
@@ -30,6 +33,8 @@ export interface ShopState {
   im: ImState
   config: ConfigState
   storage: StorageState
+  footmarks: FootmarkState
+  member: MemberState
 }
 
 /** A fresh shop as the seed in server/data describes it, begun at `now`. */
@@ -38,7 +43,7 @@ export function seedShop(now: number): ShopState {
     users: seedUserState(),
     goods: seedGoodsState(),
     reviews: seedReviewState(),
-    collects: new Map(),
+    collects: seedCollectState(),
     carts: seedCartState(),
     addresses: seedAddressState(),
     coupons: seedCouponState(now),
@@ -49,5 +54,7 @@ export function seedShop(now: number): ShopState {
     im: seedImState(),
     config: seedConfigState(),
     storage: new Map(),
+    footmarks: seedFootmarkState(now, seedFootprint),
+    member: seedMemberState(seedGrowth),
   }
 }

@@ -1,7 +1,14 @@
 // Accounts and sessions: the users of the run, their tokens, passwords (salted hashes only), invitation
 // codes, the real-name state and who invited whom.
 import { createHmac, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
-import { profileOf, seedUsers, type DemoUser, type SeedUser, type UserProfile } from '../data/user'
+import {
+  profileOf,
+  seedInvitees,
+  seedUsers,
+  type DemoUser,
+  type SeedUser,
+  type UserProfile,
+} from '../data/user'
 import { shopTime } from './clock'
 import { refuse } from './refusal'
 
@@ -98,6 +105,9 @@ export function seedUserState(): UserState {
     ]),
   }
   for (const seed of seedUsers) addUser(s, seed)
+  // The demo shopper's code brought these in.
+  const inviter = seedUsers[0].id ?? 0
+  for (const seed of seedInvitees) s.invitations.set(addUser(s, seed).id, inviter)
   return s
 }
 
