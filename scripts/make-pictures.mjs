@@ -79,6 +79,26 @@ const jobs = [
   { svg: 'detail-1.svg', out: 'server/data/oss/goods/detail-1.png', size: '750x900' },
   { svg: 'detail-2.svg', out: 'server/data/oss/goods/detail-2.png', size: '750x1000' },
   { svg: 'detail-3.svg', out: 'server/data/oss/goods/detail-3.png', size: '750x1100' },
+  // The member centre: the invitation's share and poster pictures, the levels page's pictures.
+  { svg: 'invite-bg.svg', out: 'public/static/images/user/new-bg.jpg', size: '750x1200' },
+  { svg: 'code-share.svg', out: 'public/static/images/codeShare.png', size: '686x742' },
+  { svg: 'step-icon-poster.svg', out: 'public/static/images/f11.png', size: '80x80' },
+  { svg: 'step-icon-wechat.svg', out: 'public/static/images/f12.png', size: '80x80' },
+  { svg: 'step-1.svg', out: 'public/static/images/step1.png', size: '90x30' },
+  { svg: 'step-2.svg', out: 'public/static/images/step2.png', size: '90x30' },
+  ...[1, 2, 3, 4, 5].map((n) => ({
+    svg: `vip-level-${n}.svg`,
+    out: `public/static/images/user/vip0${n}.png`,
+    size: '300x160',
+  })),
+  { svg: 'vip-mark.svg', out: 'public/static/images/user/vip-1.png', size: '64x64' },
+  { svg: 'vip-start.svg', out: 'public/static/images/user/vip-2.png', size: '96x96' },
+  { svg: 'vip-next.svg', out: 'public/static/images/user/vip-3.png', size: '96x96' },
+  ...['pengyouquan', 'qq'].map((n) => ({
+    svg: `share-${n}.svg`,
+    out: `public/pages/user/components/ko-share-invite/static/${n}.png`,
+    size: '96x96',
+  })),
 ]
 
 /**
@@ -123,7 +143,9 @@ const browser = await chromium.launch({
 })
 try {
   const page = await browser.newPage()
-  for (const job of jobs) {
+  // `node scripts/make-pictures.mjs <text>` draws only the pictures whose output path holds the text.
+  const only = process.argv[2]
+  for (const job of jobs.filter((j) => !only || j.out.includes(only))) {
     let svg = readFileSync(src(job.svg), 'utf8')
     if (job.color) svg = svg.replaceAll('COLOR', job.color)
     if (job.view) svg = view(svg, job.view)

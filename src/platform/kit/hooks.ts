@@ -1,5 +1,5 @@
 import { getCurrentInstance, onBeforeMount, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
-import { currentPageInstance, type PageHooks, type PageInstance } from './page-context'
+import { currentPageInstance, type PageHooks, type PageInstance, type ShareContent } from './page-context'
 import type { PageContext, PageQuery } from './types'
 import { topPage } from './page-stack'
 
@@ -65,6 +65,18 @@ export function onPullDownRefresh(fn: () => void): void {
 /** Return true from the handler to keep the page. */
 export function onBackPress(fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void): void {
   register('backPress', fn)
+}
+
+/** The page's share content, asked for whenever something shares the page (its share-kind button). */
+export function onShareAppMessage(fn: () => ShareContent): void {
+  register('shareAppMessage', fn)
+}
+
+/** The content the page's latest share hook gives now; null when the page has none. */
+export function pageShareContent(page: PageInstance | null): ShareContent | null {
+  const hooks = page ? [...page.hooks.shareAppMessage] : []
+  const last = hooks.at(-1)
+  return last ? last() : null
 }
 
 /** False while the page is covered or the app is hidden. */

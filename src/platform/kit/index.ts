@@ -24,6 +24,8 @@ export {
   exitApp,
 } from './page-stack'
 export { default as PageStackView } from './PageStackView.vue'
+export { default as ShareButton } from './ShareButton.vue'
+export type { ShareContent } from './page-context'
 export {
   onLoad,
   onShow,
@@ -34,6 +36,7 @@ export {
   onReachBottom,
   onPullDownRefresh,
   onBackPress,
+  onShareAppMessage,
   usePageVisible,
   usePageContext,
   setNavigationBarTitle,
@@ -75,7 +78,14 @@ export {
   interactionLog,
   type ModalOptions,
 } from './interaction'
-export { getSystemInfoSync, getSystemInfo, setScreenOrientation, rpx, type SystemInfo } from './system'
+export {
+  getSystemInfoSync,
+  getSystemInfo,
+  setScreenOrientation,
+  rpx,
+  appOrigin,
+  type SystemInfo,
+} from './system'
 export { getLaunchArguments } from './launch'
 export {
   heldSrc,

@@ -10,6 +10,15 @@ export interface PageHooks {
   reachBottom: Set<() => void>
   pullDownRefresh: Set<() => void>
   backPress: Set<(e: { from: 'backbutton' | 'navigateBack' }) => boolean | void>
+  shareAppMessage: Set<() => ShareContent>
+}
+
+/** What a page offers when the shopper shares it: a title, an app path and a picture. */
+export interface ShareContent {
+  title?: string
+  /** An app path ("/pages/...?..."), opened by the shared link. */
+  path?: string
+  imageUrl?: string
 }
 
 /** One live page: its component, its query as written, its hooks and its scroller. */
@@ -46,6 +55,7 @@ export function newHooks(): PageHooks {
     reachBottom: new Set(),
     pullDownRefresh: new Set(),
     backPress: new Set(),
+    shareAppMessage: new Set(),
   }
 }
 

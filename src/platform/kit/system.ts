@@ -85,3 +85,8 @@ export function setScreenOrientation(o: 'portrait-primary'): void {
 export function rpx(v: number): number {
   return (v * columnWidth()) / 750
 }
+
+/** The app's own origin ("https://shop.example"), for links that leave the app; "" outside a browser. */
+export function appOrigin(): string {
+  return typeof location === 'undefined' ? '' : location.origin
+}

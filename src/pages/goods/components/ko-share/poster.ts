@@ -1,4 +1,5 @@
 // Paints the goods poster on a canvas: the goods picture, name, prices, the sharer and the QR picture.
+import { wrapText } from '@/common/utils/wrap-text'
 import type { ShareInfo } from '@/shop/goods/types'
 
 export const POSTER_WIDTH = 375
@@ -30,34 +31,8 @@ async function qrImage(info: ShareInfo): Promise<HTMLImageElement | null> {
   return loadImage(await QRCode.toDataURL(info.href, { margin: 1, width: 200 }))
 }
 
-/** Breaks a text into at most `lines` lines of `width` px; the last one ends in "…" when cut. */
-export function wrapText(
-  measure: (s: string) => number,
-  text: string,
-  width: number,
-  lines: number,
-): string[] {
-  const out: string[] = []
-  let cur = ''
-  const chars = [...text]
-  for (let i = 0; i < chars.length; i++) {
-    const next = cur + chars[i]
-    if (measure(next) <= width) {
-      cur = next
-      continue
-    }
-    if (out.length === lines - 1) {
-      let cut = cur
-      while (cut && measure(cut + '…') > width) cut = cut.slice(0, -1)
-      out.push(cut + '…')
-      return out
-    }
-    out.push(cur)
-    cur = chars[i]
-  }
-  if (cur) out.push(cur)
-  return out
-}
+// Shared with the invitation posters.
+export { wrapText }
 
 function money(v: unknown): string {
   const n = Number(v)

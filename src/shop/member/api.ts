@@ -1,0 +1,38 @@
+// The member centre's operations. Each answers the request client's answer, so a page reads `res.data`
+// and decides on its `code`; a `code` 2 answer never settles (the request client signs out).
+import { $api, apiUrls, type ApiReply, type HttpAnswer } from '@/common'
+import type { FootprintDay, InviteePage, MemberPower, PosterInfo } from './types'
+
+type Answer<T> = Promise<HttpAnswer<ApiReply<T>>>
+
+// Called by their paths: the invitation pages have no keys in the path table.
+const paths = { inviteFriends: '/user/inviteFriends', myInvite: '/user/myInvite' } as const
+
+/** The column that holds the level rules. */
+export const LEVEL_RULES_COLUMN = 12
+
+export const inviteFriends = (): Answer<{ code: string } | null> =>
+  $api.post<{ code: string } | null>(paths.inviteFriends)
+
+export const myInvite = (pageNo: number, pageSize: number): Answer<InviteePage | null> =>
+  $api.post<InviteePage | null>(paths.myInvite, { pageNo, pageSize })
+
+export const qrCodePage = (): Answer<PosterInfo | null> => $api.get<PosterInfo | null>(apiUrls.qrCodePage)
+
+/** The object-storage path of the user's code picture. */
+export const codeByWx = (userId: string): Answer<string | null> =>
+  $api.post<string | null>(apiUrls.getCodeByWx, { userId })
+
+export const deleteFavorites = (ids: string): Answer<unknown> => $api.post(apiUrls.delallList, { ids })
+
+export const footprint = (): Answer<{ records: FootprintDay[] } | null> =>
+  $api.get<{ records: FootprintDay[] } | null>(apiUrls.postFootprint, { type: 1 })
+
+export const deleteFootprint = (ids: string): Answer<unknown> =>
+  $api.get(apiUrls.PostUserAddonsCancelCollectionFoot, { ids })
+
+export const memberPower = (): Answer<MemberPower | null> =>
+  $api.post<MemberPower | null>(apiUrls.memberPower)
+
+export const levelRules = (): Answer<{ content: string } | null> =>
+  $api.post<{ content: string } | null>(apiUrls.postOperationGetColumn, { category_id: LEVEL_RULES_COLUMN })
