@@ -39,7 +39,8 @@ export async function inviteCode(
   const cacheKey = `${user.id}:${user.code}`
   const known = codes.get(cacheKey)
   if (known) return known
-  const png = await QRCode.toBuffer(inviteLink(origin, user.code), { type: 'png', width: 240, margin: 1 })
+  // The poster shows the picture in a circle: a wide margin keeps the square code inside it.
+  const png = await QRCode.toBuffer(inviteLink(origin, user.code), { type: 'png', width: 240, margin: 8 })
   const key = storePicture(storage, 'invite', new Uint8Array(png)) ?? refuse('生成失败')
   codes.set(cacheKey, key)
   return key
