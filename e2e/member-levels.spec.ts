@@ -26,3 +26,16 @@ test('the levels page: growth line, progress and the rules popup', async ({ page
   await page.mouse.click(20, 820)
   await expect(rules.getByText('成长值怎么来')).toBeHidden()
 })
+
+// No screen opens the levels page or the invitation poster: a launch link does.
+for (const [path, button] of [
+  ['pages/user/member/vip/index', '等级规则'],
+  ['pages/news/showCode/index', '一键分享'],
+] as const) {
+  test(`a launch link opens ${path}`, async ({ page }) => {
+    await signIn(page)
+    await page.goto(`/?url=/${path}`)
+    await expect(page.locator(`[data-route="${path}"][data-top]`)).toBeVisible()
+    await expect(top(page).getByRole('button', { name: button })).toBeVisible()
+  })
+}
