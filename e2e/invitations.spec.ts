@@ -92,7 +92,11 @@ test('the invitation page shows the code and its QR code, and "立即分享" ope
   await expect(poster.getByRole('button', { name: '保存图片' })).toBeVisible()
 })
 
-test('the poster page saves the invitation poster', async ({ page }) => {
+test('the poster page shares the home link with the code, and saves the invitation poster', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await signIn(page)
   await page.goto('/#/pages/news/showCode/index')
   const card = top(page)
@@ -102,6 +106,13 @@ test('the poster page saves the invitation poster', async ({ page }) => {
   await expect(code).toBeVisible()
   await expect.poll(() => code.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await page.screenshot({ path: test.info().outputPath('show-code.png') })
+
+  // "一键分享" hands the page's share content to the share stand-in, which copies the link here.
+  await card.getByRole('button', { name: '一键分享' }).click()
+  await expect(page.getByText('内容已复制')).toBeVisible()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+    /\/#\/pages\/tab\/home\/shopindex\/index\?invite_code=CV8K2Q$/,
+  )
 
   const download = page.waitForEvent('download')
   const started = Date.now()
