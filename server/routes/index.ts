@@ -11,10 +11,12 @@ import * as goodsDetail from './goods-detail'
 import * as home from './home'
 import * as im from './im'
 import * as map from './map'
+import * as member from './member'
 import * as message from './message'
 import * as order from './order'
 import * as oss from './oss'
 import * as pay from './pay'
+import * as pickup from './pickup'
 import * as payStandIn from './pay-standin'
 import * as review from './review'
 import * as signIn from './sign-in'
@@ -40,6 +42,8 @@ export const apiRoutes: RegisterRoutes[] = [
   address.register,
   order.register,
   pay.register,
+  pickup.register,
+  member.register,
 ]
 
 /** Everything outside the API: pictures, agreement pages, the map stand-in, the IM channel. */

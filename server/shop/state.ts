@@ -5,10 +5,12 @@ import type { CollectState } from './collect'
 import { seedConfigState, type ConfigState } from './config'
 import { seedCouponState, type CouponState } from './coupon'
 import { seedGoodsState, type GoodsState } from './goods'
+import { seedFeedbackState, type FeedbackState } from './feedback'
 import { seedImState, type ImState } from './im'
 import { seedOrderState, type OrderState } from './order'
 import { seedStandInState, type StandInState } from './pay-standin'
 import { seedPaymentState, type PaymentState } from './payment'
+import { seedPickupState, type PickupState } from './pickup'
 import { seedReviewState, type ReviewState } from './review'
 import type { SmsState } from './sms'
 import type { StorageState } from './storage'
@@ -30,6 +32,8 @@ export interface ShopState {
   im: ImState
   config: ConfigState
   storage: StorageState
+  pickup: PickupState
+  feedback: FeedbackState
 }
 
 /** A fresh shop as the seed in server/data describes it, begun at `now`. */
@@ -49,5 +53,7 @@ export function seedShop(now: number): ShopState {
     im: seedImState(),
     config: seedConfigState(),
     storage: new Map(),
+    pickup: seedPickupState(),
+    feedback: seedFeedbackState(),
   }
 }
