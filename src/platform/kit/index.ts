@@ -77,6 +77,8 @@ export {
 } from './interaction'
 export { getSystemInfoSync, getSystemInfo, setScreenOrientation, rpx, type SystemInfo } from './system'
 export { getLaunchArguments } from './launch'
+export { getAppCacheEntries, getAppCacheSize, clearAppCache, type AppCacheEntry } from './app-cache'
+export { chooseLocation, MAP_PLACES_URL } from './choose-location'
 export {
   heldSrc,
   holdLaunchPictures,
