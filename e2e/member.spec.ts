@@ -354,3 +354,39 @@ test.describe('pickup chooser with a refused position', () => {
     await expect(top(page).locator('.chooser__point')).toHaveCount(0)
   })
 })
+
+test('about, notification, personalised and language pages', async ({ page }) => {
+  await signIn(page, { fresh: {} })
+  await page.goto('/?url=/pages/index/setting/setting/index')
+  await top(page).getByText('关于我们').click()
+  await expect(top(page).getByText('当前版本1.1.8')).toBeVisible()
+  await expect(top(page).getByText('Dunmere电子科技有限公司')).toBeVisible()
+  await shot(page, 'about')
+  await page.goBack()
+
+  await top(page).getByText('通知设置').click()
+  await expect(page.getByText('消息通知设置')).toBeVisible()
+  const notify = top(page).getByRole('switch', { name: '新消息系统通知' })
+  await expect(notify).toHaveAttribute('aria-checked', 'false')
+  await notify.click()
+  await expect(notify).toHaveAttribute('aria-checked', 'true')
+  await shot(page, 'notification')
+  await page.goBack()
+  await top(page).getByText('通知设置').click()
+  await expect(top(page).getByRole('switch', { name: '新消息系统通知' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  )
+  await page.goBack()
+
+  await top(page).getByText('个性化推荐设置').click()
+  await expect(top(page).getByRole('switch', { name: '个性化内容推荐' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  )
+  await shot(page, 'personalized')
+
+  await page.goto('/?url=/pages/index/setting/language/index')
+  await expect(top(page).getByText('简体中文')).toBeVisible()
+  await shot(page, 'language')
+})
