@@ -42,6 +42,12 @@ const jobs = [
   { svg: 'logo.svg', out: 'public/static/logo.png', size: '200x200' },
   { svg: 'null.svg', out: 'public/static/null.png', size: '320x240' },
   { svg: 'avatar.svg', out: 'public/static/images/avatar.png', size: '160x160' },
+  // The my tab's grid and the feedback page's add cell.
+  { svg: 'my-favorites.svg', out: 'public/static/images/tab/arr-1.png', size: '96x96' },
+  { svg: 'my-footprint.svg', out: 'public/static/images/tab/arr-2.png', size: '96x96' },
+  { svg: 'my-coupon.svg', out: 'public/static/images/tab/arr-3.png', size: '96x96' },
+  { svg: 'my-address.svg', out: 'public/static/images/tab/arr-4.png', size: '96x96' },
+  { svg: 'add-img.svg', out: 'public/static/index/add-img.png', size: '160x160' },
   // Pictures of the demo shop's object storage.
   { svg: 'avatar-demo.svg', out: 'server/data/oss/avatar/demo.png', size: '160x160' },
   ...FIXTURE_GOODS.map(([svg, out]) => ({ svg, out: `server/data/oss/goods/${out}`, size: '400x400' })),

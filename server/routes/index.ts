@@ -17,6 +17,8 @@ import * as message from './message'
 import * as order from './order'
 import * as oss from './oss'
 import * as pay from './pay'
+import * as pickup from './pickup'
+import * as profile from './profile'
 import * as payStandIn from './pay-standin'
 import * as review from './review'
 import * as signIn from './sign-in'
@@ -43,7 +45,9 @@ export const apiRoutes: RegisterRoutes[] = [
   order.register,
   pay.register,
   footmark.register,
+  pickup.register,
   member.register,
+  profile.register,
 ]
 
 /** Everything outside the API: pictures, agreement pages, the map stand-in, the IM channel. */

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import type { Shop } from '../shop'
-import { nearestDistrict } from '../data/regions'
+import { districts, nearestDistrict } from '../data/regions'
 
 const KEY = /^[0-9a-f]{32}$/
 const COORD = /^-?\d{1,3}(\.\d{1,8})?$/
@@ -14,6 +14,17 @@ const fail = (info: string, infocode: string): Fail => ({ status: '0', info, inf
  * `city` is an empty list for a municipality, whose province is the city.
  */
 export function registerSite(app: Hono, _shop: Shop): void {
+  // The places the browser's stand-in for the map screen offers to choose from.
+  app.get('/map/v3/place/list', (c) =>
+    c.json({
+      places: districts.map((d) => ({
+        name: `${d.city || d.province}${d.district} · ${d.street}`,
+        address: `${d.province}${d.city}${d.district}${d.street}`,
+        latitude: d.lat,
+        longitude: d.lng,
+      })),
+    }),
+  )
   app.get('/map/v3/geocode/regeo', (c) => {
     const key = c.req.query('key') ?? ''
     const location = c.req.query('location') ?? ''

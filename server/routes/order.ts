@@ -16,6 +16,7 @@ import {
   MAX_PIECES,
   ORDER_CHANGED_MSG,
   ORDER_MISSING_MSG,
+  orderCounts,
   ownOrder,
   payResult,
   piecesOf,
@@ -113,6 +114,12 @@ export function register(api: Hono, shop: Shop): void {
         '订单提交成功',
       ),
     )
+  })
+
+  // The my tab's counters by order-list tab.
+  api.get('/order/count', (c) => {
+    const user = signedIn(c, shop)
+    return c.json(ok(orderCounts(shop.state, user.id, shop.clock.now())))
   })
 
   // One order of the shopper, by id.

@@ -53,7 +53,8 @@ export function createTestRoutes(shop: Shop): Hono {
       user_level: 0,
       sex: 0,
       birthday: '',
-      authentication: 0,
+      // `verified` 1: a real-name verified shopper, who may place orders.
+      authentication: q.raw('verified') === '1' ? 1 : 0,
       createTime: '2025-06-01 12:00:00',
     })
     fillCart(carts, user.id, count)

@@ -6,11 +6,13 @@ import { seedConfigState, type ConfigState } from './config'
 import { seedCouponState, type CouponState } from './coupon'
 import { seedFootmarkState, type FootmarkState } from './footmark'
 import { seedGoodsState, type GoodsState } from './goods'
+import { seedFeedbackState, type FeedbackState } from './feedback'
 import { seedImState, type ImState } from './im'
 import { seedMemberState, type MemberState } from './member'
 import { seedOrderState, type OrderState } from './order'
 import { seedStandInState, type StandInState } from './pay-standin'
 import { seedPaymentState, type PaymentState } from './payment'
+import { seedPickupState, type PickupState } from './pickup'
 import { seedReviewState, type ReviewState } from './review'
 import type { SmsState } from './sms'
 import type { StorageState } from './storage'
@@ -35,6 +37,8 @@ export interface ShopState {
   storage: StorageState
   footmarks: FootmarkState
   member: MemberState
+  pickup: PickupState
+  feedback: FeedbackState
 }
 
 /** A fresh shop as the seed in server/data describes it, begun at `now`. */
@@ -56,5 +60,7 @@ export function seedShop(now: number): ShopState {
     storage: new Map(),
     footmarks: seedFootmarkState(now, seedFootprint),
     member: seedMemberState(seedGrowth),
+    pickup: seedPickupState(),
+    feedback: seedFeedbackState(),
   }
 }

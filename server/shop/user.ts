@@ -302,3 +302,19 @@ export function realNameOf(s: UserState, user: DemoUser) {
     authenticationMobile: known?.authenticationMobile ?? '',
   }
 }
+
+/** The profile fields the profile page may change; each is left as it is when not sent. */
+export interface ProfileChange {
+  nickname?: string
+  sex?: number
+  birthday?: string
+  avatar?: string
+}
+
+export function editProfile(user: DemoUser, change: ProfileChange): UserProfile {
+  if (change.nickname !== undefined) user.nickname = change.nickname
+  if (change.sex !== undefined) user.sex = change.sex
+  if (change.birthday !== undefined) user.birthday = change.birthday
+  if (change.avatar !== undefined) user.avatar = change.avatar
+  return profileOf(user)
+}

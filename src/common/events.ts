@@ -10,6 +10,10 @@ declare module '@/platform/kit/events' {
     /** The ordered cart line ids joined by ",". */
     delCartGoods: string
     paySuccess: void
+    /** A pickup person was saved, deleted or made the default. */
+    refreshInviteList: void
+    /** The local path of the avatar the cropper wrote. */
+    uPicCropper: string
   }
 }
 

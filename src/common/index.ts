@@ -27,6 +27,7 @@ export { usePagingList } from './mixin/use-paging-list'
 export { pageScrollMixin } from './mixin/use-page-scroll'
 export { afterPage, usePageTimers } from './mixin/use-page-timers'
 export { useLatest, type Latest } from './use-latest'
+export { issjOn } from './issj'
 export { debounce } from './utils/debounce'
 export type { ApiReply, PageReply, UserInfo, LocationRecord } from './types'
 

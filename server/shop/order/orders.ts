@@ -259,3 +259,20 @@ export function keepReport(s: OrderState, content: string): void {
   s.reports.push(content.slice(0, MAX_REPORT_CHARS))
   if (s.reports.length > MAX_REPORTS) s.reports.shift()
 }
+
+/** Tabs of the order list whose orders are counted by one status (the tab's index is that status). */
+const COUNTED_STATUSES = [1, 2, 3, 4, 5] as const
+
+/**
+ * The my tab's counters, one `{total}` per order-list tab: all orders, each of statuses 1 to 5, then the
+ * after-sale records (none are kept yet).
+ */
+export function orderCounts(w: Pick<OrderWorld, 'orders' | 'goods'>, userId: number, now: number) {
+  expireOrders(w, now)
+  const mine = w.orders.rows.filter((o) => o.userId === userId)
+  return [
+    { total: mine.length },
+    ...COUNTED_STATUSES.map((s) => ({ total: mine.filter((o) => Number(o.orderStatus) === s).length })),
+    { total: 0 },
+  ]
+}

@@ -21,15 +21,18 @@ export interface UpdateOffer {
   url: string
 }
 
+/** A valid release that is not newer than the installed app. */
+export const UP_TO_DATE = 'latest'
+
 /**
  * Asks the update check, directly through the kit (without the request client and its headers), and
- * returns what there is to offer, or null: a failed request, another code, no valid release or a release not
- * newer than the installed one.
+ * returns what there is to offer; `UP_TO_DATE` for a valid release not newer than the installed one; null
+ * when there is nothing to say: a failed request, another code, no valid release.
  */
 export async function checkUpdate(
   path: string | undefined,
   installed: number = VERSION_CODE,
-): Promise<UpdateOffer | null> {
+): Promise<UpdateOffer | typeof UP_TO_DATE | null> {
   if (!path) return null
   const client = getSystemInfoSync().platform === 'android' ? 3 : 2
   let body: unknown
@@ -49,7 +52,8 @@ export async function checkUpdate(
   const info = reply.data
   if (Number(info.is_take) !== 1) return null
   const version = Number(info.version)
-  if (!Number.isFinite(version) || version <= installed) return null
+  if (!Number.isFinite(version)) return null
+  if (version <= installed) return UP_TO_DATE
   return {
     kind: Number(info.type) === 2 ? 'package' : 'resource',
     version,

@@ -27,6 +27,7 @@ describe('ko-update', () => {
       'a release not newer than this one',
       { body: { code: 1, msg: '', data: { is_take: 1, type: 2, version: 118 } } },
     ],
+    ['a release without a version', { body: { code: 1, msg: '', data: { is_take: 1, type: 2 } } }],
     ['another code', { body: { code: 0, msg: '失败', data: null } }],
     ['an HTTP failure', { status: 404, body: {} }],
     ['no answer', 'network-error' as const],
@@ -61,7 +62,7 @@ describe('ko-update', () => {
             body: {
               code: 1,
               msg: '',
-              data: { is_take: 1, type: 1, version: 200, url: 'https://a.cn/p.wgt' },
+              data: { is_take: 1, type: 1, version: 200, url: '/oss/app/p.wgt' },
             },
           }
         : { body: 'package' },
@@ -70,7 +71,28 @@ describe('ko-update', () => {
     await vi.waitFor(() => expect(w.text()).toContain('立即更新'))
     await w.find('.ko-update__go').trigger('click')
     await vi.waitFor(() => expect(interactionLog.modals).toHaveLength(1))
-    expect(sent.map((r) => r.url.href)).toContain('https://a.cn/p.wgt')
+    expect(sent.map((r) => r.url.pathname)).toContain('/oss/app/p.wgt')
     expect(interactionLog.modals[0]).toMatchObject({ content: '已准备好新版本,是否重启体验新版?' })
+  })
+})
+
+describe('resource packages come only from the shop’s own servers', () => {
+  it.each([
+    ['/corva-app/api/v1/app/p.wgt', true],
+    ['/oss/p.wgt', true],
+    ['https://a.cn/p.wgt', false],
+    ['//evil.example/oss/p.wgt', false],
+    ['javascript:alert(1)', false],
+    ['/oss/../corva-app/api/v1/p.wgt', true],
+  ])('%s: %s', async (url, trusted) => {
+    const { trustedPackageUrl } = await import('./resource')
+    expect(trustedPackageUrl(url)).toBe(trusted)
+  })
+
+  it('never fetches a package another host names', async () => {
+    const { downloadResource } = await import('./resource')
+    const { sent } = useFakeTransport(() => ({ body: 'package' }))
+    expect(await downloadResource('https://a.cn/p.wgt')).toBe(false)
+    expect(sent).toEqual([])
   })
 })

@@ -87,6 +87,8 @@ export {
   type SystemInfo,
 } from './system'
 export { getLaunchArguments } from './launch'
+export { getAppCacheEntries, getAppCacheSize, clearAppCache, type AppCacheEntry } from './app-cache'
+export { chooseLocation, MAP_PLACES_URL } from './choose-location'
 export {
   heldSrc,
   holdLaunchPictures,

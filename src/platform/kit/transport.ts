@@ -157,6 +157,23 @@ export function createTempFilePath(blob: Blob, name?: string): string {
   return path
 }
 
+/** The temporary files handed out so far: the app cache's own part. */
+export function tempFileEntries(): { path: string; size: number }[] {
+  return [...tempFiles].map(([path, f]) => ({ path, size: f.blob.size }))
+}
+
+/** Forgets the temporary files and releases their object URLs. */
+export function dropTempFiles(): void {
+  for (const path of tempFiles.keys()) {
+    try {
+      URL.revokeObjectURL(path)
+    } catch {
+      // A stand-in path (no object URL) has nothing to release.
+    }
+  }
+  tempFiles.clear()
+}
+
 async function readTempFile(path: string): Promise<{ blob: Blob; name: string }> {
   const known = tempFiles.get(path)
   if (known) return known

@@ -39,8 +39,3 @@ export function maskInviteeMobile(mobile: unknown): string {
   const stars = digits.length === 11 ? 7 : 9
   return `${digits.slice(0, 2)}${'*'.repeat(stars)}${digits.slice(-2)}`
 }
-
-/** Whether the my tab shows its invitation rows: storage `issj` neither missing nor 0 nor "0". */
-export function invitationRowsShown(issj: unknown): boolean {
-  return issj !== undefined && issj !== null && issj !== '' && issj !== 0 && issj !== '0'
-}

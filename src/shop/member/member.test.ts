@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { invitationRowsShown, inviteShareInfo, maskInviteeMobile, registrationLink } from './invite'
+import { inviteShareInfo, maskInviteeMobile, registrationLink } from './invite'
 import { standingOf } from './levels'
 
 describe('invitee mask', () => {
@@ -85,20 +85,5 @@ describe('level standing', () => {
 
   it('has no standing without levels (the placeholders stay)', () => {
     expect(standingOf([], { user_level: 0, empirical: 10 })).toBeNull()
-  })
-})
-
-describe('invitation rows of the my tab', () => {
-  it.each([
-    ['', false],
-    [undefined, false],
-    [null, false],
-    [0, false],
-    ['0', false],
-    [1, true],
-    ['1', true],
-    [{ on: 1 }, true],
-  ])('storage issj %j shows them: %s', (issj, shown) => {
-    expect(invitationRowsShown(issj)).toBe(shown)
   })
 })

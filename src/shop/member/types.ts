@@ -1,4 +1,5 @@
 // The member centre's records: invitees, the invitation poster, favourites, footprint days and levels.
+import type { UserInfo } from '@/common'
 
 /** One shopper who registered with the user's invitation code. */
 export interface InviteeRow {
@@ -79,4 +80,39 @@ export interface MemberSummary {
 export interface MemberPower {
   levels: Omit<LevelRecord, 'icon'>[]
   uinfo: MemberSummary
+}
+
+// The my tab's counters, the profile edit, the app's version and feedback.
+
+/** One order-list tab's counter; the list's position is the tab's index. */
+export interface OrderCount {
+  total: number
+}
+
+/** The counters of the order-list tabs, in their order (0 all, 1 to 5 by status, 6 after-sale). */
+export type OrderCounts = OrderCount[]
+
+/** The answer of the profile edit. */
+export interface EditUserinfoReply {
+  userinfo: UserInfo
+}
+
+/** The about page's version record. */
+export interface AboutRecord {
+  name: string
+}
+
+/** A feedback type: a row of the configuration group "feedback_reason". */
+export interface FeedbackType {
+  id: number | string
+  configValue: string
+}
+
+export interface FeedbackRecord {
+  id: number | string
+  content: string
+  imageList: string[]
+  feedbackType: string
+  create_time: string
+  handleContent: string
 }

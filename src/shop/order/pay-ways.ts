@@ -1,6 +1,7 @@
 // The cashier's pay ways and the texts of a payment that did not pay.
 import { getStorageSync } from '@/platform/kit'
 import { t } from '@/common/globals'
+import { issjOn } from '@/common/issj'
 import type { PayType } from './api'
 import lang from './lang'
 
@@ -22,7 +23,7 @@ export const payWaysList: PayWay[] = [
 /** A UnionPay row shows only while the server switch `issj` is set (missing, 0 and "0" are unset). */
 export function payWayShown(way: Pick<PayWay, 'pay_type'>, issj: unknown = getStorageSync('issj')): boolean {
   if (way.pay_type !== 'yunshanfu') return true
-  return !(issj === undefined || issj === null || issj === '' || issj === 0 || issj === '0')
+  return issjOn(issj)
 }
 
 /** The toast of a payment call that did not pay. */
