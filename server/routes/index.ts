@@ -2,6 +2,7 @@ import type { RegisterRoutes } from '../http/route'
 import * as address from './address'
 import * as agreement from './agreement'
 import * as appUpdate from './app-update'
+import * as bill from './bill'
 import * as cart from './cart'
 import * as collect from './collect'
 import * as config from './config'
@@ -17,6 +18,7 @@ import * as oss from './oss'
 import * as pay from './pay'
 import * as payStandIn from './pay-standin'
 import * as review from './review'
+import * as search from './search'
 import * as signIn from './sign-in'
 import * as sms from './sms'
 import * as user from './user'
@@ -40,6 +42,8 @@ export const apiRoutes: RegisterRoutes[] = [
   address.register,
   order.register,
   pay.register,
+  bill.register,
+  search.register,
 ]
 
 /** Everything outside the API: pictures, agreement pages, the map stand-in, the IM channel. */
