@@ -68,9 +68,13 @@ describe('goods page list', () => {
 })
 
 type Row = GoodsRecord & { canBuy?: number }
+interface RowPage {
+  records: Row[]
+  total: number
+}
 
 async function list(params: Record<string, string | number>, token?: string) {
-  return call<Page & { records: Row[] }>(demoApp(), '/goods/pageList', {
+  return call<RowPage>(demoApp(), '/goods/pageList', {
     method: 'GET',
     token,
     params: { pageNo: 1, pageSize: 100, ...params },
@@ -88,7 +92,7 @@ describe('goods list filters', () => {
     ['"6000+" as 6000 and up', { startMoney: '6000+', endMoney: '' }, () => false],
     ['"600+" as 600 and up', { startMoney: '600+' }, (g: Row) => +g.price >= 600],
     ['a keyword with blanks around it', { keywords: ' 耳机 ' }, (g: Row) => g.goodsName.includes('耳机')],
-  ])('%s', async (_, params, each) => {
+  ] as [string, Record<string, string | number>, (g: Row) => boolean][])('%s', async (_, params, each) => {
     const r = await list(params)
     expect(r.code).toBe(1)
     // "6000+" finds nothing in this shop; every other filter finds goods, and only goods that match.
@@ -112,7 +116,7 @@ describe('goods list filters', () => {
     const other = await signIn(app, '13900139000', 'qwe45678')
     const canBuy = async (token?: string) =>
       (
-        await call<Page & { records: Row[] }>(app, '/goods/pageList', {
+        await call<RowPage>(app, '/goods/pageList', {
           method: 'GET',
           token,
           params: { goodsType: 2 },
