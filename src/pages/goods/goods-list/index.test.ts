@@ -61,7 +61,7 @@ describe('goods list requests', () => {
     ['an entry-ticket card', '?goodsType=2&', { goodsType: '2', classifyId: '' }, false],
     ['a points-voucher card', '?goodsType=3&', { goodsType: '3' }, false],
     ['no query', '', { goodsType: '1', isNew: '0', keywords: '' }, false],
-  ])('%s', async (_, query, fields, filter) => {
+  ] as [string, string, Record<string, string>, boolean][])('%s', async (_, query, fields, filter) => {
     const t = await open(query)
     expect(Object.keys(t.last())).toEqual(ORDER)
     expect(t.last()).toMatchObject({
