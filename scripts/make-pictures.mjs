@@ -42,6 +42,13 @@ const jobs = [
   { svg: 'logo.svg', out: 'public/static/logo.png', size: '200x200' },
   { svg: 'null.svg', out: 'public/static/null.png', size: '320x240' },
   { svg: 'avatar.svg', out: 'public/static/images/avatar.png', size: '160x160' },
+  // The search page's heading marks and the special selection's two entries.
+  ...['history', 'discover', 'recom'].map((n) => ({
+    svg: `index-${n}.svg`,
+    out: `public/static/images/index/${n}.png`,
+    size: '48x48',
+  })),
+  ...['s1', 's2'].map((n) => ({ svg: `index-${n}.svg`, out: `public/static/images/index/${n}.png`, size: '644x376' })),
   // Pictures of the demo shop's object storage.
   { svg: 'avatar-demo.svg', out: 'server/data/oss/avatar/demo.png', size: '160x160' },
   ...FIXTURE_GOODS.map(([svg, out]) => ({ svg, out: `server/data/oss/goods/${out}`, size: '400x400' })),
@@ -123,7 +130,9 @@ const browser = await chromium.launch({
 })
 try {
   const page = await browser.newPage()
-  for (const job of jobs) {
+  // `node scripts/make-pictures.mjs <part of a path>` draws only the pictures whose path holds it.
+  const only = process.argv[2]
+  for (const job of jobs.filter((j) => !only || j.out.includes(only))) {
     let svg = readFileSync(src(job.svg), 'utf8')
     if (job.color) svg = svg.replaceAll('COLOR', job.color)
     if (job.view) svg = view(svg, job.view)

@@ -4,7 +4,7 @@
 
 const HOLD_MS = 500
 /** How long after the finger lifts from a long press a click still belongs to it. */
-const AFTERMATH_MS = 400
+const AFTERMATH_MS = 250
 
 export interface LongPress {
   /** Handlers for the element: `v-on="press.on(() => ...)"`. */
