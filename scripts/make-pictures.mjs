@@ -48,7 +48,11 @@ const jobs = [
     out: `public/static/images/index/${n}.png`,
     size: '48x48',
   })),
-  ...['s1', 's2'].map((n) => ({ svg: `index-${n}.svg`, out: `public/static/images/index/${n}.png`, size: '644x376' })),
+  ...['s1', 's2'].map((n) => ({
+    svg: `index-${n}.svg`,
+    out: `public/static/images/index/${n}.png`,
+    size: '644x376',
+  })),
   // Pictures of the demo shop's object storage.
   { svg: 'avatar-demo.svg', out: 'server/data/oss/avatar/demo.png', size: '160x160' },
   ...FIXTURE_GOODS.map(([svg, out]) => ({ svg, out: `server/data/oss/goods/${out}`, size: '400x400' })),
