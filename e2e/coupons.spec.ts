@@ -2,6 +2,7 @@
 // an entry ticket, and the special selection's two entries.
 import type { Page } from '@playwright/test'
 import { expect, signIn, test, top } from './support'
+import { paintedShare } from './support/paint'
 
 const CENTRE = '/#/pages/user/coupon/get_coupon/index'
 const MINE = '/pages/user/coupon/my-coupon/index'
@@ -25,6 +26,7 @@ test('claim in the coupon centre, find it under "未使用", and use the categor
   await card.getByRole('button', { name: '立即领取' }).click()
   await expect(page.getByText('领取成功').last()).toBeVisible()
   await expect(card.getByRole('button', { name: '已领取' })).toBeVisible()
+  expect(await paintedShare(page, card)).toBeGreaterThan(0.5)
 
   await page.goto(`/#${MINE}`)
   const mine = top(page)
@@ -68,6 +70,9 @@ test('the special selection: rules from the shop, and each picture opens its goo
   await page.goto('/#/pages/index/special/index')
   const special = top(page)
   await expect(special.getByText('入场券规则')).toBeVisible()
+  // Both entries are drawn, not only in the document.
+  for (const name of ['甄选入场券', '积分兑换'])
+    expect(await paintedShare(page, special.getByRole('link', { name }))).toBeGreaterThan(0.9)
   await shot(page, 'special')
   for (const [name, goodsType] of [
     ['甄选入场券', '2'],
