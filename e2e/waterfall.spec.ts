@@ -14,5 +14,6 @@ test('the home waterfall loads page after page while scrolling, to its bottom li
     await page.waitForTimeout(100)
   }
   await expect(end).toBeVisible()
-  await expect(home.locator('.ko-goods-block')).toHaveCount(1000)
+  // Every ordinary goods of the shop; its entry-ticket and points-voucher goods are listed apart.
+  await expect(home.locator('.ko-goods-block')).toHaveCount(994)
 })

@@ -48,6 +48,17 @@ const jobs = [
   { svg: 'my-coupon.svg', out: 'public/static/images/tab/arr-3.png', size: '96x96' },
   { svg: 'my-address.svg', out: 'public/static/images/tab/arr-4.png', size: '96x96' },
   { svg: 'add-img.svg', out: 'public/static/index/add-img.png', size: '160x160' },
+  // The search page's heading marks and the special selection's two entries.
+  ...['history', 'discover', 'recom'].map((n) => ({
+    svg: `index-${n}.svg`,
+    out: `public/static/images/index/${n}.png`,
+    size: '48x48',
+  })),
+  ...['s1', 's2'].map((n) => ({
+    svg: `index-${n}.svg`,
+    out: `public/static/images/index/${n}.png`,
+    size: '644x376',
+  })),
   // Pictures of the demo shop's object storage.
   { svg: 'avatar-demo.svg', out: 'server/data/oss/avatar/demo.png', size: '160x160' },
   ...FIXTURE_GOODS.map(([svg, out]) => ({ svg, out: `server/data/oss/goods/${out}`, size: '400x400' })),

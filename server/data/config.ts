@@ -51,13 +51,19 @@ export const privacyPolicyHtml = [
   ),
 ].join('')
 
-export const couponRulesHtml = [
+/** The special selection's rules: what entry tickets and points vouchers are and how they are used. */
+export const selectActivityHtml = [
   section(
-    '领券规则',
-    '1. 每张优惠券每人限领一张，领完即止。',
-    '2. 优惠券仅可在有效期内使用，过期作废。',
-    '3. 满减券在订单金额满足使用门槛时可用，每笔订单限用一张。',
-    '4. 使用优惠券的订单发生退款时，已使用的优惠券不予退回。',
+    '入场券规则',
+    '1. 入场券可在“我的-券管理-入场券”中查看，持有未使用且在有效期内的入场券，方可购买特供臻选中的入场券商品。',
+    '2. 每张入场券限用一次，下单成功即视为已使用；订单取消后入场券不予退回。',
+    '3. 入场券过期作废，不可兑换现金，不可转赠他人。',
+  ),
+  section(
+    '积分券规则',
+    '1. 积分券可用于兑换积分专区的商品，每笔订单限用一张。',
+    '2. 积分券需在有效期内使用，过期自动失效。',
+    '3. 使用积分券兑换的商品如无质量问题，不支持退换。',
   ),
 ].join('')
 
@@ -79,7 +85,7 @@ export const agreements: Record<string, string | number> = {
   // The SMS-code sign-in page asks for the two texts by number.
   '1': userAgreementHtml,
   '2': privacyPolicyHtml,
-  selectActivity: couponRulesHtml,
+  selectActivity: selectActivityHtml,
   identification: identificationAgreementHtml,
 }
 

@@ -135,7 +135,7 @@ export function detailOf(g: GoodsRecord): DetailSeed | null {
   const asText = typeof g.price === 'string'
   const base = Number(g.price)
   const raw = Number(g.rawPrice)
-  const type: 1 | 2 = g.id === TICKET_GOODS_ID ? 2 : 1
+  const type = g.goodsType
   const hasSpecs = g.sku_id !== 0 || type === 2
   const pictures = goodsPicturesOf(g.picture)
   const skuList: SkuSeed[] = []

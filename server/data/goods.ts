@@ -14,7 +14,13 @@ export interface GoodsRecord {
   cid: number
   isNew: 0 | 1
   createTime: string
+  /** 1 ordinary goods, 2 goods that need an entry ticket, 3 goods bought with a points voucher. */
+  goodsType: GoodsType
+  /** The brand (see `BRANDS`). */
+  brandId: number
 }
+
+export type GoodsType = 1 | 2 | 3
 
 /** One kind of goods the catalogue sells: its name, its picture and what one piece of it is. */
 export interface ItemSeed {
@@ -44,6 +50,33 @@ const item = (
 
 /** An entry-ticket goods (type 2): bought one at a time, never into the cart. */
 export const TICKET_GOODS_ID = 1006
+
+/** The goods bought with a points voucher (type 3): the last five of the catalogue. */
+export const POINTS_GOODS_IDS: readonly number[] = [1996, 1997, 1998, 1999, 2000]
+
+/** The kind of a goods, in one place for the goods list and the goods detail. */
+export function goodsTypeOf(goodsId: number): GoodsType {
+  if (goodsId === TICKET_GOODS_ID) return 2
+  return POINTS_GOODS_IDS.includes(goodsId) ? 3 : 1
+}
+
+/** The brands of the catalogue, three per top category: id, name and the category they make goods for. */
+// prettier-ignore
+export const BRANDS: readonly { id: number; name: string; cid: number }[] = [
+  { id: 11, name: '果园优选', cid: 1 }, { id: 12, name: '鲜丰农庄', cid: 1 }, { id: 13, name: '甜蜜果坊', cid: 1 },
+  { id: 21, name: '田园稻香', cid: 2 }, { id: 22, name: '老磨坊', cid: 2 }, { id: 23, name: '五谷仓', cid: 2 },
+  { id: 31, name: '暖眠家纺', cid: 3 }, { id: 32, name: '棉语', cid: 3 }, { id: 33, name: '云朵家居', cid: 3 },
+  { id: 41, name: '声悦', cid: 4 }, { id: 42, name: '极光数码', cid: 4 }, { id: 43, name: '拓客', cid: 4 },
+  { id: 51, name: '水润肌', cid: 5 }, { id: 52, name: '植萃坊', cid: 5 }, { id: 53, name: '清研', cid: 5 },
+  { id: 61, name: '简森', cid: 6 }, { id: 62, name: '步履', cid: 6 }, { id: 63, name: '城野', cid: 6 },
+  { id: 71, name: '小馋猫', cid: 7 }, { id: 72, name: '坚果铺子', cid: 7 }, { id: 73, name: '甜滋滋', cid: 7 },
+]
+
+/** A goods' brand: one of its top category's three, by the goods' place in the catalogue. */
+function brandOf(goodsId: number, cid: number): number {
+  const own = BRANDS.filter((b) => b.cid === cid)
+  return own[Math.floor((goodsId - 1001) / 7) % own.length].id
+}
 const TICKET: ItemSeed = item(
   '红富士苹果园采摘门票',
   'ticket',
@@ -686,6 +719,8 @@ export function seedGoods(count: number = GOODS_COUNT): GoodsRecord[] {
       cid,
       isNew: i % 10 === 0 ? 1 : 0,
       createTime: `2024-${String(1 + (i % 12)).padStart(2, '0')}-${String(day).padStart(2, '0')} 10:00:00`,
+      goodsType: goodsTypeOf(id),
+      brandId: brandOf(id, cid),
     })
   }
   return goods

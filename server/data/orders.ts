@@ -77,6 +77,8 @@ export interface OwnedCouponSeed {
   kind: CouponKind
   /** Ms before the run starts that it was handed out. */
   ageMs: number
+  /** Already spent on an earlier order. */
+  spent?: boolean
 }
 
 export const PAY_WINDOW_MS = 30 * 60 * 1000
@@ -99,6 +101,80 @@ export const seedOwnedCoupons: OwnedCouponSeed[] = [
       couponName: '会员回馈券',
       money: '6.00',
       atLeast: '39.00',
+      rangeType: 1,
+      expirationType: 1,
+      endTime: '2030-12-31 23:59:59',
+      periodDay: 0,
+      onHome: false,
+      goods_id: 0,
+      sku_id: 0,
+      cid: 0,
+    },
+  },
+  // One coupon of each binding and state besides the gift: bound to a goods, to a category, expired, spent.
+  {
+    userId: 10001,
+    ageMs: 2 * 24 * 3600 * 1000,
+    kind: {
+      couponTypeId: 391,
+      couponName: '耳机专享券',
+      money: '30.00',
+      atLeast: '299.00',
+      rangeType: 2,
+      expirationType: 2,
+      endTime: '',
+      periodDay: 30,
+      onHome: false,
+      goods_id: 1004,
+      sku_id: 50003,
+      cid: 0,
+    },
+  },
+  {
+    userId: 10001,
+    ageMs: 3 * 24 * 3600 * 1000,
+    kind: {
+      couponTypeId: 392,
+      couponName: '家纺品类券',
+      money: 15,
+      atLeast: 199,
+      rangeType: 2,
+      expirationType: 1,
+      endTime: '2030-09-30 23:59:59',
+      periodDay: 0,
+      onHome: false,
+      goods_id: 0,
+      sku_id: 0,
+      cid: 3,
+    },
+  },
+  {
+    userId: 10001,
+    ageMs: 400 * 24 * 3600 * 1000,
+    kind: {
+      couponTypeId: 393,
+      couponName: '春季焕新券',
+      money: '8.00',
+      atLeast: '59.00',
+      rangeType: 1,
+      expirationType: 1,
+      endTime: '2025-03-31 23:59:59',
+      periodDay: 0,
+      onHome: false,
+      goods_id: 0,
+      sku_id: 0,
+      cid: 0,
+    },
+  },
+  {
+    userId: 10001,
+    ageMs: 10 * 24 * 3600 * 1000,
+    spent: true,
+    kind: {
+      couponTypeId: 394,
+      couponName: '零食满减券',
+      money: 5,
+      atLeast: 49,
       rangeType: 1,
       expirationType: 1,
       endTime: '2030-12-31 23:59:59',

@@ -2,6 +2,7 @@ import type { RegisterRoutes } from '../http/route'
 import * as address from './address'
 import * as agreement from './agreement'
 import * as appUpdate from './app-update'
+import * as bill from './bill'
 import * as cart from './cart'
 import * as collect from './collect'
 import * as config from './config'
@@ -21,6 +22,7 @@ import * as pickup from './pickup'
 import * as profile from './profile'
 import * as payStandIn from './pay-standin'
 import * as review from './review'
+import * as search from './search'
 import * as signIn from './sign-in'
 import * as sms from './sms'
 import * as user from './user'
@@ -48,6 +50,8 @@ export const apiRoutes: RegisterRoutes[] = [
   pickup.register,
   member.register,
   profile.register,
+  bill.register,
+  search.register,
 ]
 
 /** Everything outside the API: pictures, agreement pages, the map stand-in, the IM channel. */

@@ -1,7 +1,7 @@
 // The catalogue's pages: the category tree, banners, the home tab (its flash-sale slots at the clock's
 // time) and the goods list with its filters.
-import { seedCategories } from '../data/categories'
-import type { GoodsRecord } from '../data/goods'
+import { inCategory, seedCategories } from '../data/categories'
+import { BRANDS, type GoodsRecord, type GoodsType } from '../data/goods'
 import {
   categoryBanners,
   homeAdverts,
@@ -12,6 +12,7 @@ import {
   type BannerRecord,
   type SeckillSession,
 } from '../data/home'
+import { searchFound } from '../data/search'
 import { fenOf } from './money'
 import type { GoodsState } from './goods'
 
@@ -41,8 +42,12 @@ export function seckillSlots(goods: GoodsState, now: number): SeckillSession[] {
 
 export interface GoodsQuery {
   keywords: string
+  /** A top category or one of its children. */
   classifyId: number | null
   onlyNew: boolean
+  goodsType: GoodsType
+  /** Any of these brands; empty for every brand. */
+  brandIds: number[]
   /** Price bounds in fen, both included. */
   lowFen: number | null
   highFen: number | null
@@ -51,10 +56,12 @@ export interface GoodsQuery {
 }
 
 export function findGoods(goods: GoodsState, q: GoodsQuery): GoodsRecord[] {
-  let rows = goods.list
+  let rows = goods.list.filter((g) => g.goodsType === q.goodsType)
+  if (q.brandIds.length) rows = rows.filter((g) => q.brandIds.includes(g.brandId))
   if (q.keywords)
     rows = rows.filter((g) => g.goodsName.includes(q.keywords) || g.keywords.includes(q.keywords))
-  if (q.classifyId !== null) rows = rows.filter((g) => g.cid === q.classifyId)
+  const { classifyId } = q
+  if (classifyId !== null) rows = rows.filter((g) => inCategory(g, classifyId))
   if (q.onlyNew) rows = rows.filter((g) => g.isNew === 1)
   const { lowFen, highFen } = q
   if (lowFen !== null) rows = rows.filter((g) => fenOf(g.price) >= lowFen)
@@ -64,4 +71,16 @@ export function findGoods(goods: GoodsState, q: GoodsQuery): GoodsRecord[] {
     rows = [...rows].sort((a, b) => (fenOf(a.price) - fenOf(b.price)) * dir || a.id - b.id)
   }
   return rows
+}
+
+/** The brands of the catalogue's goods, as the goods list's filter drawer offers them. */
+export function brandPage(goods: GoodsState) {
+  const carried = new Set(goods.list.map((g) => g.brandId))
+  const records = BRANDS.filter((b) => carried.has(b.id)).map(({ id, name }) => ({ id, name }))
+  return { records, total: records.length }
+}
+
+/** The words the search page suggests. */
+export function searchFoundWords() {
+  return searchFound.map((searchWord) => ({ searchWord }))
 }

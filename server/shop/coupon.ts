@@ -87,6 +87,40 @@ export function ownedCoupons(s: CouponState, userId: number): OwnedCoupon[] {
   return [...gifts, ...claimed]
 }
 
+/** The gifts handed out already spent on an earlier order, by user id: the seed of the spent coupons. */
+export function seedSpentCoupons(): Map<number, Set<number>> {
+  const spent = new Map<number, Set<number>>()
+  for (const g of seedOwnedCoupons) {
+    if (!g.spent) continue
+    const mine = spent.get(g.userId) ?? new Set<number>()
+    mine.add(GIFT_BASE + g.kind.couponTypeId)
+    spent.set(g.userId, mine)
+  }
+  return spent
+}
+
+/** An owned coupon's state: 1 usable, 2 spent on an order, 3 expired. */
+export function ownedState(c: OwnedCoupon, spent: ReadonlySet<number>, now: number): 1 | 2 | 3 {
+  if (spent.has(c.id)) return 2
+  return expiresAt(c) <= now ? 3 : 1
+}
+
+/**
+ * A shopper's coupons of one state tab (1 all, 2 usable, 3 expired) as my coupons reads them: the goods id
+ * as text ("0" for a coupon bound to a category or to nothing), the end date of period coupons worked out.
+ */
+export function ownedList(
+  s: CouponState,
+  userId: number,
+  spent: ReadonlySet<number>,
+  tab: 1 | 2 | 3,
+  now: number,
+) {
+  return ownedCoupons(s, userId)
+    .map((c) => ({ ...couponRecord(c), goods_id: String(c.kind.goods_id), state: ownedState(c, spent, now) }))
+    .filter((c) => tab === 1 || (tab === 2 && c.state === 1) || (tab === 3 && c.state === 3))
+}
+
 /** The instant a coupon stops being usable: its kind's end time, or its days from the claim. */
 export function expiresAt(c: OwnedCoupon): number {
   if (Number(c.kind.expirationType) === 1) {

@@ -1,5 +1,6 @@
 // The whole state of one shop run, typed area by area and made by one seed function.
 import { seedAddressState, type AddressState } from './address'
+import { seedBillState, type BillState } from './bill'
 import { seedCartState, type CartState } from './cart'
 import { seedCollectState, type CollectState } from './collect'
 import { seedConfigState, type ConfigState } from './config'
@@ -27,6 +28,8 @@ export interface ShopState {
   carts: CartState
   addresses: AddressState
   coupons: CouponState
+  /** Entry tickets and points vouchers. */
+  bills: BillState
   orders: OrderState
   payments: PaymentState
   /** The payment provider's stand-in: a party of its own, kept here only because it shares the process. */
@@ -51,6 +54,7 @@ export function seedShop(now: number): ShopState {
     carts: seedCartState(),
     addresses: seedAddressState(),
     coupons: seedCouponState(now),
+    bills: seedBillState(),
     orders: seedOrderState(),
     payments: seedPaymentState(),
     payStandIn: seedStandInState(),

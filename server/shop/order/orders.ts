@@ -5,7 +5,7 @@ import type { DemoUser } from '../../data/user'
 import { FREIGHT_DESC, PAY_WINDOW_MS, type OrderGoodsRow, type OrderRow } from '../../data/orders'
 import { addressView, type AddressRecord } from '../address'
 import { shopTime } from '../clock'
-import { couponRecord, usableCoupons, type CouponState, type UsableCoupon } from '../coupon'
+import { couponRecord, seedSpentCoupons, usableCoupons, type CouponState, type UsableCoupon } from '../coupon'
 import { detailById, takeStock, unitOf, type GoodsState } from '../goods'
 import { yuan } from '../money'
 import { owned, refuse } from '../refusal'
@@ -37,7 +37,7 @@ const MAX_REPORT_CHARS = 500
 export const ORDER_STATUS = { cancelled: 0, unpaid: 1, paid: 2 } as const
 
 export function seedOrderState(): OrderState {
-  return { rows: [], nextOrderId: 5001, nextLineId: 1, seq: 0, usedCoupons: new Map(), reports: [] }
+  return { rows: [], nextOrderId: 5001, nextLineId: 1, seq: 0, usedCoupons: seedSpentCoupons(), reports: [] }
 }
 
 /** What the model needs of the areas an order touches. */

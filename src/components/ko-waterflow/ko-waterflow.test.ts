@@ -30,7 +30,8 @@ describe('koWaterflow', () => {
     expect(w.findAll('.ko-waterfall__col').map((c) => c.findAll('.ko-goods-block').length)).toEqual([15, 15])
     for (let i = 0; i < 70; i++) await flow.loadData()
     await flushPromises()
-    expect(cards(w)).toHaveLength(1000)
+    // Every ordinary goods of the shop (its entry-ticket and points-voucher goods are listed apart).
+    expect(cards(w)).toHaveLength(994)
     expect(server.requestsTo('/goods/pageList').map((r) => r.query.pageNo)).toEqual(
       Array.from({ length: 67 }, (_, i) => String(i + 1)),
     )

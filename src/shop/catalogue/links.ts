@@ -16,6 +16,14 @@ export function goodsList(q: { cid?: string; isShowFilter?: 1; isNew?: 1; goodsT
   return pageUrl('pages/goods/goods-list/index', q)
 }
 
+/**
+ * The goods list of a search word. The word is percent-encoded, so that a "&", "=" or "#" it holds stays part
+ * of the word instead of adding query keys or cutting the address; the goods list decodes it.
+ */
+export function goodsSearch(keyWords: string): PageUrl {
+  return pageUrl('pages/goods/goods-list/index', { keyWords: encodeURIComponent(keyWords) })
+}
+
 /** The search page. */
 export function search(): PageUrl {
   return pageUrl('pages/index/search/search/index')

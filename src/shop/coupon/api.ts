@@ -17,3 +17,18 @@ export function claim(couponTypeId: CouponRecord['couponTypeId'] | ''): Answer<n
 export function offerList(userId: string | number): Answer<CouponRecord[] | null> {
   return $api.get<CouponRecord[] | null>(OFFER_LIST, { method: 1, user_id: userId, type: 2 })
 }
+
+/** The coupons of the coupon centre, each with the shopper's claim state (`user_id` 0 when signed out). */
+export function centreList(userId: string | number): Answer<CouponRecord[] | null> {
+  return $api.get<CouponRecord[] | null>(OFFER_LIST, { method: 2, user_id: userId, type: 1 })
+}
+
+/** The three kinds my coupons shows: 0 coupons, 1 entry tickets, 2 points vouchers. */
+export type OwnKind = 0 | 1 | 2
+
+/** The path of a kind's own list: coupons have theirs, entry tickets and points vouchers share one. */
+export function ownListPath(kind: OwnKind): string {
+  return kind === 0 ? apiUrls.get_user_coupn : OWN_BILLS
+}
+
+const OWN_BILLS = '/bill/bill/findByType'

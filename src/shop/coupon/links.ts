@@ -5,3 +5,8 @@ import { pageUrl, type PageUrl } from '@/shop/links'
 export function couponCentre(): PageUrl {
   return pageUrl('pages/user/coupon/get_coupon/index')
 }
+
+/** My coupons: coupons, entry tickets and points vouchers the shopper holds. */
+export function myCoupons(): PageUrl {
+  return pageUrl('pages/user/coupon/my-coupon/index')
+}
