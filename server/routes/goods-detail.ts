@@ -10,7 +10,9 @@ import { detailPage, requireGoods, shareCode } from '../shop/goods-page'
 export function register(api: Hono, shop: Shop): void {
   // One goods with everything its detail page shows; open to everyone, personal fields for a signed-in shopper.
   api.get('/goods/details', async (c) => {
-    const id = (await readInput(c)).id('id', '商品参数有误')
+    // The question pages name the goods by `goods_id`.
+    const q = await readInput(c)
+    const id = q.id(q.has('id') ? 'id' : 'goods_id', '商品参数有误')
     const oss = `${originOf(c)}/oss/`
     return c.json(ok(detailPage(shop.state, id, maybeSignedIn(c, shop)?.id, oss)))
   })

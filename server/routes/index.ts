@@ -5,6 +5,7 @@ import * as appUpdate from './app-update'
 import * as cart from './cart'
 import * as collect from './collect'
 import * as config from './config'
+import * as flashSale from './flash-sale'
 import * as coupon from './coupon'
 import * as goods from './goods'
 import * as goodsDetail from './goods-detail'
@@ -15,6 +16,7 @@ import * as message from './message'
 import * as order from './order'
 import * as oss from './oss'
 import * as pay from './pay'
+import * as question from './question'
 import * as payStandIn from './pay-standin'
 import * as review from './review'
 import * as signIn from './sign-in'
@@ -40,6 +42,8 @@ export const apiRoutes: RegisterRoutes[] = [
   address.register,
   order.register,
   pay.register,
+  flashSale.register,
+  question.register,
 ]
 
 /** Everything outside the API: pictures, agreement pages, the map stand-in, the IM channel. */

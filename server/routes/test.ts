@@ -4,6 +4,7 @@ import { readInput } from '../http/input'
 import { fail, ok } from '../http/reply'
 import type { Shop } from '../shop'
 import { fillCart } from '../shop/cart'
+import { approveAll } from '../shop/question'
 import { offerRelease } from '../shop/config'
 import { refuse } from '../shop/refusal'
 import { addUser, userByMobile } from '../shop/user'
@@ -91,6 +92,9 @@ export function createTestRoutes(shop: Shop): Hono {
     if (code === 204 || code === 205 || code === 304) return c.body(null, code as StatusCode)
     return c.json(fail(`HTTP ${code}`), code as ContentfulStatusCode)
   })
+
+  // Approves every question and answer waiting for review; answers how many.
+  t.post('/approve-questions', (c) => c.json(ok(approveAll(shop.state.questions))))
 
   t.post('/reset', (c) => {
     shop.reset()

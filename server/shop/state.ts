@@ -4,11 +4,13 @@ import { seedCartState, type CartState } from './cart'
 import type { CollectState } from './collect'
 import { seedConfigState, type ConfigState } from './config'
 import { seedCouponState, type CouponState } from './coupon'
+import { seedFlashSaleState, type FlashSaleState } from './flash-sale'
 import { seedGoodsState, type GoodsState } from './goods'
 import { seedImState, type ImState } from './im'
 import { seedOrderState, type OrderState } from './order'
 import { seedStandInState, type StandInState } from './pay-standin'
 import { seedPaymentState, type PaymentState } from './payment'
+import { seedQuestionState, type QuestionState } from './question'
 import { seedReviewState, type ReviewState } from './review'
 import type { SmsState } from './sms'
 import type { StorageState } from './storage'
@@ -23,6 +25,8 @@ export interface ShopState {
   addresses: AddressState
   coupons: CouponState
   orders: OrderState
+  flashSale: FlashSaleState
+  questions: QuestionState
   payments: PaymentState
   /** The payment provider's stand-in: a party of its own, kept here only because it shares the process. */
   payStandIn: StandInState
@@ -43,6 +47,8 @@ export function seedShop(now: number): ShopState {
     addresses: seedAddressState(),
     coupons: seedCouponState(now),
     orders: seedOrderState(),
+    flashSale: seedFlashSaleState(),
+    questions: seedQuestionState(),
     payments: seedPaymentState(),
     payStandIn: seedStandInState(),
     sms: new Map(),
