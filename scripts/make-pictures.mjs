@@ -42,6 +42,17 @@ const jobs = [
   { svg: 'logo.svg', out: 'public/static/logo.png', size: '200x200' },
   { svg: 'null.svg', out: 'public/static/null.png', size: '320x240' },
   { svg: 'avatar.svg', out: 'public/static/images/avatar.png', size: '160x160' },
+  // The flash-sale pages and the question pages.
+  { svg: 'activity-top.svg', out: 'public/static/images/activity/top.png', size: '750x400' },
+  { svg: 'activity-service.svg', out: 'public/static/images/activity/007.png', size: '88x88' },
+  { svg: 'activity-cart.svg', out: 'public/static/images/activity/008.png', size: '88x88' },
+  { svg: 'seckill-badge.svg', out: 'public/static/images/index/xsms.png', size: '132x132' },
+  { svg: 'qa-question.svg', out: 'public/static/images/goods/questions.png', size: '64x64' },
+  { svg: 'qa-answer.svg', out: 'public/static/images/goods/answer.png', size: '64x64' },
+  { svg: 'qa-help.svg', out: 'public/static/images/goods/help.png', size: '64x64' },
+  { svg: 'qa-message.svg', out: 'public/static/images/goods/message.png', size: '64x64' },
+  { svg: 'qa-like-on.svg', out: 'public/static/images/goods/fabulous-succ.png', size: '64x64' },
+  { svg: 'qa-like-off.svg', out: 'public/static/images/goods/fabulous-fail.png', size: '64x64' },
   // Pictures of the demo shop's object storage.
   { svg: 'avatar-demo.svg', out: 'server/data/oss/avatar/demo.png', size: '160x160' },
   ...FIXTURE_GOODS.map(([svg, out]) => ({ svg, out: `server/data/oss/goods/${out}`, size: '400x400' })),
@@ -123,7 +134,9 @@ const browser = await chromium.launch({
 })
 try {
   const page = await browser.newPage()
-  for (const job of jobs) {
+  // `node scripts/make-pictures.mjs <text>` draws only the pictures whose path holds the text.
+  const only = process.argv[2]
+  for (const job of only ? jobs.filter((j) => j.out.includes(only)) : jobs) {
     let svg = readFileSync(src(job.svg), 'utf8')
     if (job.color) svg = svg.replaceAll('COLOR', job.color)
     if (job.view) svg = view(svg, job.view)

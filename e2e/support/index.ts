@@ -87,16 +87,20 @@ export async function setCartCount(
 /** A user of this test alone, so tests running side by side never share a cart or a profile. */
 export async function createTestUser(
   request: APIRequestContext,
-  opts: { cartCount?: number; nickname?: string } = {},
+  opts: { cartCount?: number; nickname?: string; verified?: boolean } = {},
 ): Promise<{ id: number; mobile: string; password: string }> {
-  return hook(request, 'users', { cartCount: opts.cartCount ?? 0, nickname: opts.nickname ?? '' })
+  return hook(request, 'users', {
+    cartCount: opts.cartCount ?? 0,
+    nickname: opts.nickname ?? '',
+    verified: opts.verified ? 1 : 0,
+  })
 }
 
 export interface SignInOptions {
   mobile?: string
   password?: string
-  /** Sign in a new user of this test alone, with this many cart lines. */
-  fresh?: { cartCount?: number }
+  /** Sign in a new user of this test alone, with this many cart lines (real-name verified: may buy). */
+  fresh?: { cartCount?: number; verified?: boolean }
   /** Store this token instead of the issued one (a sign-in the server has ended). */
   token?: string
 }

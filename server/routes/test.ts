@@ -32,7 +32,7 @@ export function createTestRoutes(shop: Shop): Hono {
     return c.json(ok(count))
   })
 
-  // A user of its own for one test, so tests running side by side do not share a cart.
+  // A user of its own for one test, so tests running side by side do not share a cart or a purchase.
   t.post('/users', async (c) => {
     const q = await readInput(c)
     const count = q.int('cartCount', {
@@ -52,7 +52,8 @@ export function createTestRoutes(shop: Shop): Hono {
       user_level: 0,
       sex: 0,
       birthday: '',
-      authentication: 0,
+      // `verified` 1: real-name verified, so the user may buy.
+      authentication: q.raw('verified') === '1' ? 1 : 0,
       createTime: '2025-06-01 12:00:00',
     })
     fillCart(carts, user.id, count)

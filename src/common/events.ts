@@ -10,6 +10,8 @@ declare module '@/platform/kit/events' {
     /** The ordered cart line ids joined by ",". */
     delCartGoods: string
     paySuccess: void
+    /** The id of a question the question detail deleted, or the ids my questions and answers deleted. */
+    updateAnswer: string | string[]
   }
 }
 
