@@ -125,7 +125,7 @@ describe('question detail', () => {
   it("deleting one's question: the message, then 300 ms later updateAnswer with its id, and the open list reloads", async () => {
     const server = useDemoServer()
     const user = await signInForTest()
-    const id = await ownQuestion(server, user.token, '保修多久？')
+    const id = await ownQuestion(server, user.token ?? '', '保修多久？')
     const t = await openOverStart(LIST)
     const before = server.requestsTo('/question/pageList').length
     const card = t
@@ -178,8 +178,8 @@ describe('my questions and answers', () => {
   it('tabs show counts above 0 and every tap reloads; deletions are confirmed, and leaving hands on the deleted ids', async () => {
     const server = useDemoServer()
     const user = await signInForTest()
-    const a = await ownQuestion(server, user.token, '能开发票吗？')
-    const b = await ownQuestion(server, user.token, '几天发货？')
+    const a = await ownQuestion(server, user.token ?? '', '能开发票吗？')
+    const b = await ownQuestion(server, user.token ?? '', '几天发货？')
     const t = await openOverStart(MINE)
     expect(
       t
