@@ -74,6 +74,19 @@ async function runningSlot(request: APIRequestContext) {
   return r.data[0]
 }
 
+/** The amount a shopper pays for one piece of the offer's preselected unit: its flash price and freight. */
+async function flashPay(request: APIRequestContext, offer: Offer): Promise<number> {
+  const detail = await get<{ seckillPrice: string; skuList: { id: number; seckillPrice: string }[] }>(
+    request,
+    '',
+    '/goods/details',
+    { id: String(offer.goodsId) },
+  )
+  const unit = detail.data.skuList.find((u) => u.id === offer.sku_id)
+  const flash = Number(unit ? unit.seckillPrice : detail.data.seckillPrice)
+  return flash + (flash >= 99 ? 0 : 8)
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 test('from the home block to a paid flash-sale order at the flash price; a second snap-up is refused', async ({
@@ -85,15 +98,7 @@ test('from the home block to a paid flash-sale order at the flash price; a secon
   await fixClocks(page)
   const slot = await runningSlot(request)
   const offer = slot.seckillGoodsVo.find((g) => g.rate !== 100) as Offer
-  const detail = await get<{ seckillPrice: string; skuList: { id: number; seckillPrice: string }[] }>(
-    request,
-    '',
-    '/goods/details',
-    { id: String(offer.goodsId) },
-  )
-  const unit = detail.data.skuList.find((u) => u.id === offer.sku_id)
-  const flash = Number(unit ? unit.seckillPrice : detail.data.seckillPrice)
-  const pay = flash + (flash >= 99 ? 0 : 8)
+  const pay = await flashPay(request, offer)
 
   await page.goto('/')
   await top(page).getByText('查看更多').click()
@@ -159,7 +164,8 @@ test('a sold-out goods opens nothing; a reminder of a slot to come flips its pil
   await page.goto('/#/pages/activity/seckill/seckill-list/index')
   const list = top(page)
   const row = list.locator('.row', { hasText: soldOut.goodsName }).first()
-  await row.getByText('抢光了').click()
+  // The caption pulses, so it never holds still for the usual stability check.
+  await row.getByText('抢光了').click({ force: true })
   await page.waitForTimeout(400)
   await expect(page).toHaveURL(/seckill-list/)
 
@@ -184,10 +190,11 @@ test('measure: tap on a row to the detail, "确认选择" to the amount to pay (
 }) => {
   test.skip(!TIMES, 'a measurement, run with SECKILL_TIMES=1')
   test.setTimeout(180_000)
-  const token = await shopper(page)
+  await shopper(page)
   await fixClocks(page)
   const slot = await runningSlot(request)
   const offer = slot.seckillGoodsVo.find((g) => g.rate !== 100) as Offer
+  const pay = await flashPay(request, offer)
   const toDetail: number[] = []
   const toConfirm: number[] = []
   for (let i = 0; i < 5; i++) {
@@ -197,7 +204,7 @@ test('measure: tap on a row to the detail, "确认选择" to the amount to pay (
     let t = Date.now()
     await row.locator('.row__name').click()
     await expect(top(page).locator('.summary__name')).toHaveText(offer.goodsName)
-    await expect(top(page).locator('.price-bar .money, .price-bar')).toContainText(
+    await expect(top(page).locator('.price-bar__prices')).toContainText(
       String(offer.seckillPrice).split('.')[0],
     )
     toDetail.push(Date.now() - t)
@@ -205,11 +212,9 @@ test('measure: tap on a row to the detail, "确认选择" to the amount to pay (
     await expect(top(page).locator('.specs__btn')).toBeVisible()
     t = Date.now()
     await top(page).locator('.specs__btn').click()
-    await expect(top(page).locator('.confirm__bar')).toContainText('.')
-    await expect(top(page).getByText('确认订单')).toBeVisible()
+    await expect(top(page).locator('.confirm__bar')).toContainText(pay.toFixed(2))
     toConfirm.push(Date.now() - t)
   }
-  void token
   console.log(`[seckill-times] detail ${toDetail.join(',')} median ${median(toDetail)}`)
   console.log(`[seckill-times] confirm ${toConfirm.join(',')} median ${median(toConfirm)}`)
 })
