@@ -7,7 +7,10 @@ const SHOTS = process.env.SECKILL_SHOTS ?? ''
 const LIST = '/#/pages/goods/ask-answer/ask-answer-list/index?goods_id=1004&activity_id=0'
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+  if (!SHOTS) return
+  // Popups and toasts settle first: the picture shows the screen as a person reads it.
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
 const approve = (page: Page) => page.request.post('/__test/approve-questions')

@@ -10,7 +10,10 @@ const SLOT_MS = 2 * 3600 * 1000
 const CHINA_MS = 8 * 3600 * 1000
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+  if (!SHOTS) return
+  // Popups and toasts settle first: the picture shows the screen as a person reads it.
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
 interface Reply<T> {

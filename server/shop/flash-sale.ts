@@ -93,8 +93,12 @@ export async function flashShareCode(
   if (known) return known
   const png = await QRCode.toBuffer(link, { type: 'png', width: 240, margin: 1 })
   const key = storePicture(storage, 'share', new Uint8Array(png)) ?? refuse('生成失败')
-  // One code per goods, unit and slot: the map never holds more than the catalogue's units per slot.
-  if (s.codes.size > 5000) s.codes.clear()
+  // One code per goods, unit and slot; slots come every two hours, so the kept codes (and their pictures)
+  // are dropped together once there are 5,000.
+  if (s.codes.size >= 5000) {
+    for (const old of s.codes.values()) storage.delete(old)
+    s.codes.clear()
+  }
   s.codes.set(link, key)
   return key
 }
