@@ -35,12 +35,7 @@ export const START = 'pages/test/start/index'
 
 /** The app events a page test hears (`heard(name)`). */
 export type HeardEvent =
-  | 'select_address'
-  | 'refreshAddress'
-  | 'updateCart'
-  | 'delCartGoods'
-  | 'paySuccess'
-  | 'updateAnswer'
+  'select_address' | 'refreshAddress' | 'updateCart' | 'delCartGoods' | 'paySuccess' | 'updateAnswer'
 const HEARD: readonly HeardEvent[] = [
   'select_address',
   'refreshAddress',
