@@ -6,6 +6,9 @@ import { expect, signIn, test, top } from './support'
 const SHOTS = process.env.SECKILL_SHOTS ?? ''
 const LIST = '/#/pages/goods/ask-answer/ask-answer-list/index?goods_id=1004&activity_id=0'
 
+// Pictures of the screens are taken at 390×844.
+test.use(SHOTS ? { viewport: { width: 390, height: 844 } } : {})
+
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return
   // Popups and toasts settle first: the picture shows the screen as a person reads it.

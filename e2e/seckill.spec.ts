@@ -9,6 +9,9 @@ const TIMES = process.env.SECKILL_TIMES ?? ''
 const SLOT_MS = 2 * 3600 * 1000
 const CHINA_MS = 8 * 3600 * 1000
 
+// Pictures of the screens are taken at 390×844.
+test.use(SHOTS ? { viewport: { width: 390, height: 844 } } : {})
+
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return
   // Popups and toasts settle first: the picture shows the screen as a person reads it.
