@@ -59,6 +59,17 @@ const jobs = [
     out: `public/static/images/index/${n}.png`,
     size: '644x376',
   })),
+  // The flash-sale pages and the question pages.
+  { svg: 'activity-top.svg', out: 'public/static/images/activity/top.png', size: '750x400' },
+  { svg: 'activity-service.svg', out: 'public/static/images/activity/007.png', size: '88x88' },
+  { svg: 'activity-cart.svg', out: 'public/static/images/activity/008.png', size: '88x88' },
+  { svg: 'seckill-badge.svg', out: 'public/static/images/index/xsms.png', size: '132x132' },
+  { svg: 'qa-question.svg', out: 'public/static/images/goods/questions.png', size: '64x64' },
+  { svg: 'qa-answer.svg', out: 'public/static/images/goods/answer.png', size: '64x64' },
+  { svg: 'qa-help.svg', out: 'public/static/images/goods/help.png', size: '64x64' },
+  { svg: 'qa-message.svg', out: 'public/static/images/goods/message.png', size: '64x64' },
+  { svg: 'qa-like-on.svg', out: 'public/static/images/goods/fabulous-succ.png', size: '64x64' },
+  { svg: 'qa-like-off.svg', out: 'public/static/images/goods/fabulous-fail.png', size: '64x64' },
   // Pictures of the demo shop's object storage.
   { svg: 'avatar-demo.svg', out: 'server/data/oss/avatar/demo.png', size: '160x160' },
   ...FIXTURE_GOODS.map(([svg, out]) => ({ svg, out: `server/data/oss/goods/${out}`, size: '400x400' })),

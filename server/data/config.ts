@@ -67,6 +67,17 @@ export const selectActivityHtml = [
   ),
 ].join('')
 
+export const seckillRulesHtml = [
+  '<p>限时秒杀每两小时一场，每场商品数量有限，抢完即止。</p>',
+  section(
+    '秒杀规则',
+    '1. 每位用户每场秒杀限购1件，未支付或已支付的订单均计入。',
+    '2. 抢购成功后请在订单有效期内完成支付，超时未支付订单将自动取消。',
+    '3. 秒杀商品不可使用优惠券，价格以下单时页面显示为准。',
+    '4. 未开始的场次可点击“提醒我”，开场前提醒您抢购。',
+  ),
+].join('')
+
 export const identificationAgreementHtml = [
   '<p>为保障您的账号与资金安全，本平台将根据您提交的姓名、身份证号码及手机号码进行身份核验。</p>',
   section(
@@ -87,6 +98,8 @@ export const agreements: Record<string, string | number> = {
   '2': privacyPolicyHtml,
   selectActivity: selectActivityHtml,
   identification: identificationAgreementHtml,
+  // The flash-sale list's rules page.
+  seckill: seckillRulesHtml,
 }
 
 export interface ConfigRow {

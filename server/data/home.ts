@@ -1,6 +1,7 @@
 import type { CategoryRecord } from './categories'
 import { ALL_CATEGORIES, seedCategories } from './categories'
 import type { GoodsRecord } from './goods'
+import { flashPrice } from '../shop/flash-price'
 
 /** A banner or an advert: 1 no link, 2 picture preview, 3 goods, 4 article. */
 export interface BannerRecord {
@@ -76,7 +77,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
 
 /**
  * The flash-sale slots from the current two-hour slot on (shop time, UTC+8): the current one running,
- * the next five not started. Each offers goods of the catalogue at about two thirds of their price.
+ * the next five not started. Each offers goods of the catalogue at the flash price.
  */
 export function seckillSessions(goods: GoodsRecord[], now: number = Date.now()): SeckillSession[] {
   const local = new Date(now + CHINA_OFFSET_MS)
@@ -97,12 +98,11 @@ export function seckillSessions(goods: GoodsRecord[], now: number = Date.now()):
       endTime: startMs + SLOT_HOURS * 3600 * 1000,
       seckillStatus: k === 0 ? 1 : 0,
       seckillGoodsVo: offered.map((g, i) => {
-        const price = Math.round(Number(g.price) * 66) / 100
         return {
           goodsId: g.id,
           goodsName: g.goodsName,
           picture: g.picture,
-          seckillPrice: typeof g.price === 'string' ? price.toFixed(2) : price,
+          seckillPrice: flashPrice(g.price),
           rawPrice: g.price,
           isSnapUp: i === 0,
           // The second goods of the running slot is sold out.

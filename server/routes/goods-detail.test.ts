@@ -49,7 +49,8 @@ describe('goods detail', () => {
     expect(first.avatar).toBe('http://127.0.0.1:4413/oss/avatar/demo.png')
     for (const p of data.evaluateVoList.flatMap((r) => r.thumb))
       expect(p).toMatch(/^http:\/\/127\.0\.0\.1:4413\/oss\/goods\//)
-    expect(data).toMatchObject({ id: 1002, seckillPrice: '65.88' })
+    // The flash price the slots and the orders charge.
+    expect(data).toMatchObject({ id: 1002, seckillPrice: '54.35' })
     expect(Object.keys(data)).not.toContain('withCoupons')
     expect(Object.keys(data)).not.toContain('goodsId')
   })

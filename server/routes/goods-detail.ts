@@ -11,8 +11,9 @@ import { detailPage, requireGoods, shareCode } from '../shop/goods-page'
 export function register(api: Hono, shop: Shop): void {
   // One goods with everything its detail page shows; open to everyone, personal fields for a signed-in shopper.
   api.get('/goods/details', async (c) => {
+    // The question pages name the goods by `goods_id`.
     const q = await readInput(c)
-    const id = q.id('id', '商品参数有误')
+    const id = q.id(q.has('id') ? 'id' : 'goods_id', '商品参数有误')
     const skuId = q.optionalId('sku_id', '规格参数有误', { zeroIsNone: true }) ?? 0
     const oss = `${originOf(c)}/oss/`
     const user = maybeSignedIn(c, shop)

@@ -6,6 +6,7 @@ import * as bill from './bill'
 import * as cart from './cart'
 import * as collect from './collect'
 import * as config from './config'
+import * as flashSale from './flash-sale'
 import * as coupon from './coupon'
 import * as footmark from './footmark'
 import * as goods from './goods'
@@ -20,6 +21,7 @@ import * as oss from './oss'
 import * as pay from './pay'
 import * as pickup from './pickup'
 import * as profile from './profile'
+import * as question from './question'
 import * as payStandIn from './pay-standin'
 import * as review from './review'
 import * as search from './search'
@@ -52,6 +54,8 @@ export const apiRoutes: RegisterRoutes[] = [
   profile.register,
   bill.register,
   search.register,
+  flashSale.register,
+  question.register,
 ]
 
 /** Everything outside the API: pictures, agreement pages, the map stand-in, the IM channel. */

@@ -4,6 +4,7 @@ import { readInput } from '../http/input'
 import { fail, ok } from '../http/reply'
 import type { Shop } from '../shop'
 import { fillCart } from '../shop/cart'
+import { approveAll } from '../shop/question'
 import { offerRelease } from '../shop/config'
 import { DAY_MS } from '../shop/clock'
 import { MAX_FOOTMARKS_PER_USER, recordView } from '../shop/footmark'
@@ -33,7 +34,7 @@ export function createTestRoutes(shop: Shop): Hono {
     return c.json(ok(count))
   })
 
-  // A user of its own for one test, so tests running side by side do not share a cart.
+  // A user of its own for one test, so tests running side by side do not share a cart or a purchase.
   t.post('/users', async (c) => {
     const q = await readInput(c)
     const count = q.int('cartCount', {
@@ -114,6 +115,8 @@ export function createTestRoutes(shop: Shop): Hono {
     }
     return c.json(ok(count))
   })
+  // Approves every question and answer waiting for review; answers how many.
+  t.post('/approve-questions', (c) => c.json(ok(approveAll(shop.state.questions))))
 
   t.post('/reset', (c) => {
     shop.reset()

@@ -5,19 +5,16 @@ import { addressesOf } from './address'
 import { isCollected } from './collect'
 import { offersForGoods } from './coupon'
 import { detailById, goodsById } from './goods'
-import { fenOf, yuan } from './money'
+import { flashYuan, FLASH_LIMIT } from './flash-price'
 import { refuse } from './refusal'
 import { reviewsOf, toReview } from './review'
 import type { ShopState } from './state'
 import { storePicture } from './storage'
 
-/** The detail's flash-sale price: four fifths of the price. */
-const SECKILL_SHARE = 0.8
-
 /**
  * One goods with everything its detail page shows; null for a goods off the shelf. `userId` adds the
- * shopper's own fields; `ossBase` makes the review pictures full addresses, which the flash-sale detail's
- * review item shows unchanged.
+ * shopper's own fields; `ossBase` makes the review pictures (which the flash-sale detail's
+ * review item shows unchanged) and the goods' thumbnails full addresses.
  */
 export function detailPage(s: ShopState, goodsId: number, userId: number | undefined, ossBase: string) {
   const d = detailById(s.goods, goodsId)
@@ -32,7 +29,22 @@ export function detailPage(s: ShopState, goodsId: number, userId: number | undef
     ...d,
     goodsId: undefined,
     withCoupons: undefined,
-    seckillPrice: yuan(Math.round(fenOf(d.price) * SECKILL_SHARE)),
+    // The flash-sale detail names the goods by these too, and reads each unit's flash fields.
+    goods_id: id,
+    activity_id: 0,
+    name: d.goodsName,
+    goods_name: d.goodsName,
+    thumb: `${ossBase}${d.picture}`,
+    goods_thumb: `${ossBase}${d.picture}`,
+    seckillPrice: flashYuan(d.price),
+    skuList: d.skuList.map((u) => ({
+      ...u,
+      seckillPrice: flashYuan(u.price),
+      activity_price: flashYuan(u.price),
+      member_activity_price: flashYuan(u.price),
+      thumb: u.picture ? `${ossBase}${u.picture}` : '',
+      limit: FLASH_LIMIT,
+    })),
     tagNames: '产地直发,顺丰包邮',
     couponList: d.withCoupons ? offersForGoods(s.coupons, d, userId) : [],
     collectFlag: userId !== undefined && isCollected(s.collects, userId, id) ? 1 : 0,

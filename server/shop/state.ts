@@ -6,6 +6,7 @@ import { seedCollectState, type CollectState } from './collect'
 import { seedConfigState, type ConfigState } from './config'
 import { seedCouponState, type CouponState } from './coupon'
 import { seedFootmarkState, type FootmarkState } from './footmark'
+import { seedFlashSaleState, type FlashSaleState } from './flash-sale'
 import { seedGoodsState, type GoodsState } from './goods'
 import { seedFeedbackState, type FeedbackState } from './feedback'
 import { seedImState, type ImState } from './im'
@@ -14,6 +15,7 @@ import { seedOrderState, type OrderState } from './order'
 import { seedStandInState, type StandInState } from './pay-standin'
 import { seedPaymentState, type PaymentState } from './payment'
 import { seedPickupState, type PickupState } from './pickup'
+import { seedQuestionState, type QuestionState } from './question'
 import { seedReviewState, type ReviewState } from './review'
 import type { SmsState } from './sms'
 import type { StorageState } from './storage'
@@ -31,6 +33,8 @@ export interface ShopState {
   /** Entry tickets and points vouchers. */
   bills: BillState
   orders: OrderState
+  flashSale: FlashSaleState
+  questions: QuestionState
   payments: PaymentState
   /** The payment provider's stand-in: a party of its own, kept here only because it shares the process. */
   payStandIn: StandInState
@@ -56,6 +60,8 @@ export function seedShop(now: number): ShopState {
     coupons: seedCouponState(now),
     bills: seedBillState(),
     orders: seedOrderState(),
+    flashSale: seedFlashSaleState(),
+    questions: seedQuestionState(),
     payments: seedPaymentState(),
     payStandIn: seedStandInState(),
     sms: new Map(),

@@ -14,6 +14,8 @@ declare module '@/platform/kit/events' {
     refreshInviteList: void
     /** The local path of the avatar the cropper wrote. */
     uPicCropper: string
+    /** The id of a question the question detail deleted, or the ids my questions and answers deleted. */
+    updateAnswer: string | string[]
   }
 }
 

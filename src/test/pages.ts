@@ -34,13 +34,15 @@ import { globals } from '@/common/globals'
 export const START = 'pages/test/start/index'
 
 /** The app events a page test hears (`heard(name)`). */
-export type HeardEvent = 'select_address' | 'refreshAddress' | 'updateCart' | 'delCartGoods' | 'paySuccess'
+export type HeardEvent =
+  'select_address' | 'refreshAddress' | 'updateCart' | 'delCartGoods' | 'paySuccess' | 'updateAnswer'
 const HEARD: readonly HeardEvent[] = [
   'select_address',
   'refreshAddress',
   'updateCart',
   'delCartGoods',
   'paySuccess',
+  'updateAnswer',
 ]
 
 export interface PageTest {

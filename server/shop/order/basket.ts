@@ -5,6 +5,7 @@ import type { OrderRow } from '../../data/orders'
 import { linesOf, type CartLine, type CartState } from '../cart'
 import { seckillSlots } from '../catalogue'
 import { detailById, goodsById, goodsIdOfUnit, stockOf, unitOf, type GoodsState } from '../goods'
+import { flashPrice, FLASH_LIMIT } from '../flash-price'
 import { fenOf, type SeedPrice } from '../money'
 import { refuse } from '../refusal'
 
@@ -33,11 +34,10 @@ export interface Priced {
   cid: number
 }
 
+/** The running flash sale a buy-now line is priced by: the flash price of the goods or of its unit. */
 export interface Seckill {
   id: number
   goodsId: number
-  priceFen: number
-  price: SeedPrice
 }
 
 export type Basket =
@@ -64,7 +64,8 @@ export function priceLine(goods: GoodsState, w: Wanted, seckill: Seckill | null)
   if (w.num > stock) return { fail: '库存不足' }
   if (d.type === 2 && w.num > 1) return { fail: '入场券每次限购1张' }
   if (d.limit > 0 && w.num > d.limit) return { fail: `该商品限购${d.limit}件` }
-  const price = seckill ? seckill.price : sku ? sku.price : d.price
+  const regular = sku ? sku.price : d.price
+  const price = seckill ? flashPrice(regular) : regular
   return {
     line: {
       goodsId,
@@ -74,7 +75,7 @@ export function priceLine(goods: GoodsState, w: Wanted, seckill: Seckill | null)
       d,
       sku,
       price,
-      priceFen: seckill ? seckill.priceFen : fenOf(price),
+      priceFen: fenOf(price),
       cid: d.cid,
     },
   }
@@ -90,7 +91,7 @@ export function findSeckill(
   const session = seckillSlots(goods, now).find((s) => s.id === seckillId && s.seckillStatus === 1)
   const offer = session?.seckillGoodsVo.find((g) => g.goodsId === goodsId)
   if (!session || !offer || offer.rate >= 100) return null
-  return { id: seckillId, goodsId, price: offer.seckillPrice, priceFen: fenOf(offer.seckillPrice) }
+  return { id: seckillId, goodsId }
 }
 
 export interface BuyNow {
@@ -114,7 +115,7 @@ export function buyBasket(goods: GoodsState, want: BuyNow, now: number): Basket 
   if (want.seckillId !== null) {
     if (goodsId === null) refuse('请选择商品')
     seckill = findSeckill(goods, want.seckillId, goodsId, now) ?? refuse('秒杀活动不存在或已结束')
-    if (want.num > 1) refuse('秒杀商品每人限购1件')
+    if (want.num > FLASH_LIMIT) refuse(`秒杀商品每人限购${FLASH_LIMIT}件`)
   }
   const r = priceLine(goods, { goodsId, skuId: want.skuId, num: want.num }, seckill)
   if ('fail' in r) refuse(r.fail)
@@ -183,7 +184,7 @@ export function checkShopperLimits(
   held: readonly Pick<OrderRow, 'seckillId' | 'reserved'>[],
 ): void {
   if (basket.seckill && held.some((o) => o.seckillId === String(basket.seckill?.id))) {
-    refuse('秒杀商品每人限购1件')
+    refuse(`秒杀商品每人限购${FLASH_LIMIT}件`)
   }
   const wanted = new Map<number, { limit: number; num: number }>()
   for (const l of basket.lines) {

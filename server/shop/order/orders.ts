@@ -71,6 +71,14 @@ export interface Figures {
   couponId: number
 }
 
+/** The orders a shopper holds against the limits: unpaid (not yet expired) and paid ones. */
+export function heldOrders(w: Pick<OrderWorld, 'orders'>, userId: number): OrderRow[] {
+  return w.orders.rows.filter(
+    (o) =>
+      o.userId === userId && (o.orderStatus === ORDER_STATUS.unpaid || o.orderStatus === ORDER_STATUS.paid),
+  )
+}
+
 /** The figures of a basket sent to an address, with the coupon the shopper chose (null: none). */
 export function figure(
   w: OrderWorld,
@@ -81,11 +89,7 @@ export function figure(
   now: number,
 ): Figures {
   expireOrders(w, now)
-  const held = w.orders.rows.filter(
-    (o) =>
-      o.userId === userId && (o.orderStatus === ORDER_STATUS.unpaid || o.orderStatus === ORDER_STATUS.paid),
-  )
-  checkShopperLimits(basket, held)
+  checkShopperLimits(basket, heldOrders(w, userId))
   const goodsFen = basket.lines.reduce((n, l) => n + l.priceFen * l.num, 0)
   let couponFen = 0
   let chosen = 0

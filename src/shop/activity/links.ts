@@ -1,4 +1,5 @@
 // Links to the flash-sale pages.
+import type { PageQuery } from '@/platform/kit'
 import { idText, pageUrl, type PageUrl } from '@/shop/links'
 import type { SeckillGoods, SeckillSession } from './types'
 
@@ -40,4 +41,76 @@ export function seckillDetailParams(goods: SeckillGoods, slot: SeckillSession): 
     endTime: Number.isFinite(end) ? String(Math.trunc(end)) : '0',
     seckillId: slotId,
   }
+}
+
+/** The flash-sale detail's query as it enters the page. */
+export interface SeckillDetailPageQuery {
+  goods_id: string
+  /** "0" when none. */
+  sku_id: string
+  activity_id: string
+  /** "" when the query has none. */
+  seckillId: string
+  /** Whole milliseconds since the epoch; 0 when the query has none. */
+  endTime: number
+  share: boolean
+  /** The inviter's code a mini-program code carries; "" when none. */
+  inviteCode: string
+}
+
+const digitsOr = (v: string | undefined, fallback: string): string => idText(v ?? '') ?? fallback
+
+/**
+ * Reads the flash-sale detail's query. A mini-program code brings `scene`, the percent-encoded text
+ * "goods_id=…&activity_id=…&sku_id=…&invite_code=…": its pairs in order are the goods, the activity, the unit
+ * and the inviter's code, and the page is then in share mode. A goods id that is no digit text gives null.
+ */
+export function readSeckillDetailQuery(query: PageQuery): SeckillDetailPageQuery | null {
+  let goodsId = query.goods_id
+  let activityId = query.activity_id
+  let skuId = query.sku_id
+  let inviteCode = ''
+  let share = !!query.type
+  if (query.scene) {
+    let decoded: string
+    try {
+      decoded = decodeURIComponent(query.scene)
+    } catch {
+      return null
+    }
+    const values = decoded.split('&').map((pair) => pair.slice(pair.indexOf('=') + 1))
+    ;[goodsId, activityId = '0', skuId = '0', inviteCode = ''] = values
+    share = true
+  }
+  const id = idText(goodsId ?? '')
+  if (id === undefined) return null
+  const end = query.endTime ?? ''
+  return {
+    goods_id: id,
+    sku_id: digitsOr(skuId, '0'),
+    activity_id: digitsOr(activityId, '0'),
+    seckillId: digitsOr(query.seckillId, ''),
+    endTime: /^\d{1,16}$/.test(end) ? Number(end) : 0,
+    share,
+    // The code travels on in links: letters and digits only.
+    inviteCode: /^[A-Za-z0-9]{1,32}$/.test(inviteCode) ? inviteCode : '',
+  }
+}
+
+/** Order confirmation of a granted snap-up, the keys in the order the page writes them. */
+export function seckillConfirmOrder(q: {
+  goods_id: string
+  number: number
+  seckillId: string
+  sku_id?: string
+  address_id?: string
+}): PageUrl {
+  return pageUrl('pages/order/order-process/confirm-order/index', {
+    type: 'buy',
+    goods_id: q.goods_id,
+    number: q.number,
+    seckillId: q.seckillId,
+    sku_id: q.sku_id,
+    address_id: q.address_id,
+  })
 }

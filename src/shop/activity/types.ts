@@ -25,3 +25,39 @@ export interface SeckillSession {
   seckillStatus: number
   seckillGoodsVo?: SeckillGoods[]
 }
+
+/** The flash-sale detail's own record of its goods, renamed from the goods record; the popup reads it. */
+export interface SeckillGoodsInfo {
+  seckillPrice: number | string
+  name: string
+  price: number | string
+  makerPrice: number | string
+  synopsis: string
+  description: string
+  articleList: unknown[]
+  couponList: unknown[]
+  skuList: unknown[]
+  articleTotal: number | string
+  collectFlag: number | string
+  picture: string
+  address: unknown[]
+  goodsSkuList: unknown[]
+  isHot: number | string | boolean
+  deliveryTime: string
+  goodEvaluatesRatio: number | string | null | undefined
+  evaluates: number | string | undefined
+  market_price: number | string
+  /** The quantity; the popup changes it. */
+  number: number
+  stock: number | string
+  sales_sum: number | string
+  member_price: number | string
+  shop_price: number | string
+  /** 100 × `goodEvaluatesRatio`. */
+  praise_rate: number
+  tagNames: string[] | ''
+  /** Set by the chosen unit. */
+  thumb?: string
+  activity_price?: number | string
+  member_activity_price?: number | string
+}

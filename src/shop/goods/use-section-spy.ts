@@ -14,6 +14,8 @@ export interface SectionSpyOptions<Id extends string> {
   sections: readonly { id: Id; title: string }[]
   /** The element of a section, when it is drawn. */
   elementOf: (id: Id) => HTMLElement | null
+  /** How far above a section's top a jump stops, less the status bar: 105 px unless given. */
+  jumpOffset?: number
 }
 
 /**
@@ -61,7 +63,7 @@ export function useSectionSpy<Id extends string>(o: SectionSpyOptions<Id>) {
   function changeTab(id: Id): void {
     const top = topOf(id)
     if (top === null || (top === 0 && scrollTop.value !== 0)) return
-    void pageScrollTo({ scrollTop: top + scrollTop.value - 105 - StatusBar, duration: 200 })
+    void pageScrollTo({ scrollTop: top + scrollTop.value - (o.jumpOffset ?? 105) - StatusBar, duration: 200 })
     later(() => (curTab.value = id), 200)
   }
 

@@ -15,6 +15,17 @@ export const realNamePage = (): PageUrl => pageUrl('pages/user/user/authenticati
 export const agreementPage = (q: { id: string; title?: string }): PageUrl =>
   pageUrl('pages/user/login/user-agreement/index', q)
 
+/**
+ * The agreement's query. `title` comes percent-encoded from the global `tapUrl` (the flash-sale rules) and
+ * plain from the sign-in pages: it is decoded, and a text that does not decode is kept as it came.
+ */
 export function readAgreementQuery(query: PageQuery): { id: string; title: string } {
-  return { id: query.id ?? '', title: query.title ?? '' }
+  const title = query.title ?? ''
+  let shown = title
+  try {
+    shown = decodeURIComponent(title)
+  } catch {
+    // A plain title with a stray "%".
+  }
+  return { id: query.id ?? '', title: shown }
 }

@@ -5,9 +5,9 @@ import { interactionLog, navigateTo } from '@/platform/kit'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
 import { useStore } from '@/store'
 import type { Address } from '@/shop/address/types'
-import KoExplain from './ko-explain/index.vue'
-import KoGoodsAddress from './ko-goods-address/index.vue'
-import KoShare from './ko-share/index.vue'
+import KoExplain from '@/shop/goods/components/ko-explain/index.vue'
+import KoGoodsAddress from '@/shop/goods/components/ko-goods-address/index.vue'
+import KoShare from '@/shop/goods/components/ko-share/index.vue'
 import KoCoupon from './ko-coupon/index.vue'
 
 vi.mock('@/platform/kit', async (importOriginal) => ({

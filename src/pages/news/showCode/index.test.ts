@@ -30,6 +30,8 @@ describe('invitation poster page', () => {
     expect(server.requestsTo('/xcx/createCode')[0].form).toEqual({ userId: '10001' })
     expect(w.find('.show-code__name').text()).toBe('小柯同学')
     expect(w.find('.show-code__code').text()).toBe('CV8K2Q')
+    // The code picture is drawn by the server on first use, which can take a while on a busy machine.
+    await vi.waitFor(() => expect(w.find('.show-code__qr').exists()).toBe(true))
     expect(w.find('.show-code__qr').attributes('src')).toMatch(/^\/oss\/invite\/\w+\.png$/)
     await button('一键分享').trigger('click')
     expect(shared).toHaveBeenCalledTimes(1)

@@ -3,9 +3,9 @@ import { $util, usePageTimers } from '@/common'
 import type { KoSpecsPopupInstance } from '@/shop/goods/components/ko-specs-popup/index.vue'
 import type { Address } from '@/shop/goods/types'
 import type { KoCouponPopupInstance } from '@/pages/goods/components/ko-coupon/index.vue'
-import type { KoGoodsAddressInstance } from '@/pages/goods/components/ko-goods-address/index.vue'
-import type { KoExplainInstance } from '@/pages/goods/components/ko-explain/index.vue'
-import type { KoShareInstance } from '@/pages/goods/components/ko-share/index.vue'
+import type { KoGoodsAddressInstance } from '@/shop/goods/components/ko-goods-address/index.vue'
+import type { KoExplainInstance } from '@/shop/goods/components/ko-explain/index.vue'
+import type { KoShareInstance } from '@/shop/goods/components/ko-share/index.vue'
 
 /** The page's five popups, as their components expose them. */
 export interface DetailPopups {

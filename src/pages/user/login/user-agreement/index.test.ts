@@ -21,6 +21,18 @@ describe('agreement page', () => {
     expect(t.top().find('.rich-text-view').text()).toContain(excerpt)
   })
 
+  // The flash-sale list opens its rules through tapUrl, which percent-encodes the title.
+  it.each([
+    [encodeURIComponent('秒杀秘籍'), '秒杀秘籍'],
+    ['秒杀秘籍', '秒杀秘籍'],
+    ['满100%减', '满100%减'],
+  ])('shows the title %s as "%s"', async (sent, shown) => {
+    useDemoServer()
+    const t = await openOverStart(`${PAGE}?id=seckill&title=${sent}`)
+    expect(title(t)).toBe(shown)
+    expect(t.top().find('.rich-text-view').text()).toContain('秒杀规则')
+  })
+
   it('shows server HTML without scripts, event handlers or javascript: links', async () => {
     useFakeTransport(() => ({
       body: {

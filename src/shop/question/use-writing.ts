@@ -1,0 +1,60 @@
+import { ref } from 'vue'
+import { navigateBack, onKeyboardHeightChange, onLoad, onUnload } from '@/platform/kit'
+import { $message, $util, type ApiReply, type HttpAnswer } from '@/common'
+
+export interface WritingOptions {
+  /** The toast for a text that is empty or only blanks. */
+  emptyMsg: () => string
+  /** Sends the text; the page's own fields go with it. */
+  send: (text: string) => Promise<HttpAnswer<ApiReply<unknown>>>
+}
+
+/**
+ * A writing page (a question, an answer): the text, the counter bar that the keyboard raises, one send at
+ * a time behind the sign-in gate, and the success popup whose "我知道了" goes back. A refusal shows the
+ * shop's reason and keeps the text.
+ */
+export function useWriting(o: WritingOptions) {
+  const issue = ref('')
+  const show = ref(false)
+  const keyboardheight = ref(0)
+  const busy = ref(false)
+
+  let stopKeyboard: () => void = () => {}
+  onLoad(() => {
+    stopKeyboard = onKeyboardHeightChange((e) => (keyboardheight.value = e.height))
+  })
+  onUnload(() => stopKeyboard())
+
+  /** Characters typed, as a person counts them. */
+  const count = () => [...issue.value].length
+
+  function navGoPublish(): void {
+    $util.actionAuth(() => {
+      if (busy.value || show.value) return
+      const text = issue.value.trim()
+      if (!text) {
+        $message.info(o.emptyMsg())
+        return
+      }
+      busy.value = true
+      o.send(text).then(
+        (res) => {
+          busy.value = false
+          if (res.data?.code === 1) show.value = true
+          else $message.info(res.data?.msg ?? '')
+        },
+        () => {
+          busy.value = false
+        },
+      )
+    })
+  }
+
+  function close(): void {
+    show.value = false
+    navigateBack().catch(() => {})
+  }
+
+  return { issue, show, keyboardheight, busy, count, navGoPublish, close }
+}
