@@ -17,6 +17,7 @@ import * as oss from './oss'
 import * as pay from './pay'
 import * as payStandIn from './pay-standin'
 import * as review from './review'
+import * as service from './service'
 import * as signIn from './sign-in'
 import * as sms from './sms'
 import * as user from './user'
@@ -40,6 +41,7 @@ export const apiRoutes: RegisterRoutes[] = [
   address.register,
   order.register,
   pay.register,
+  service.register,
 ]
 
 /** Everything outside the API: pictures, agreement pages, the map stand-in, the IM channel. */
@@ -50,4 +52,5 @@ export const siteRoutes: RegisterRoutes[] = [
   im.registerSite,
   sms.registerSite,
   payStandIn.registerSite,
+  service.registerSite,
 ]

@@ -6,6 +6,7 @@ import { seedConfigState, type ConfigState } from './config'
 import { seedCouponState, type CouponState } from './coupon'
 import { seedGoodsState, type GoodsState } from './goods'
 import { seedImState, type ImState } from './im'
+import { seedMessageState, type MessageState } from './message'
 import { seedOrderState, type OrderState } from './order'
 import { seedStandInState, type StandInState } from './pay-standin'
 import { seedPaymentState, type PaymentState } from './payment'
@@ -30,6 +31,8 @@ export interface ShopState {
   im: ImState
   config: ConfigState
   storage: StorageState
+  /** The notice centre: notices, read and deleted marks. */
+  messages: MessageState
 }
 
 /** A fresh shop as the seed in server/data describes it, begun at `now`. */
@@ -49,5 +52,6 @@ export function seedShop(now: number): ShopState {
     im: seedImState(),
     config: seedConfigState(),
     storage: new Map(),
+    messages: seedMessageState(now),
   }
 }
