@@ -221,7 +221,7 @@ describe('IM channel', () => {
     expect(r.code).toBe(IM_ERR.BAD_MESSAGE)
   })
 
-  it('keeps a face message\'s data, and a card at the limit arrives whole', async () => {
+  it("keeps a face message's data, and a card at the limit arrives whole", async () => {
     const app = demoApp()
     const { session } = await imLogin(app)
     const data = JSON.stringify({ id: '1005', goodsName: '名'.repeat(7000) })
@@ -231,7 +231,9 @@ describe('IM channel', () => {
     })
     expect(face.data.message.payload).toEqual({ index: 2, data: '[微笑]' })
     const card = await im<{ message: { payload: { data: string } } }>(app, 'send', {
-      body: { message: { to: 'admin1', type: 'TIMCustomElem', payload: { data, description: '', extension: '' } } },
+      body: {
+        message: { to: 'admin1', type: 'TIMCustomElem', payload: { data, description: '', extension: '' } },
+      },
       session,
     })
     expect(JSON.parse(card.data.message.payload.data)).toMatchObject({ id: '1005' })
@@ -247,7 +249,9 @@ describe('IM channel', () => {
       ['TIMCustomElem', { data: '{"id":"1"}', description: '', extension: '' }],
       ['TIMFileElem', { imageInfoArray: [{ imageUrl: '/oss/goods/tea.png' }] }],
     ] as const) {
-      const r = await send(app, '/__test/im/desk-send', { params: { type, payload: JSON.stringify(payload) } })
+      const r = await send(app, '/__test/im/desk-send', {
+        params: { type, payload: JSON.stringify(payload) },
+      })
       expect(await r.json()).toMatchObject({ code: 1, data: { type, flow: 'in', from: 'admin1' } })
     }
     const polled = await im<{ messages: { type: string }[] }>(app, 'poll', { query: 'since=0', session })

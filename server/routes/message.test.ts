@@ -56,7 +56,10 @@ describe('notice centre', () => {
     expect(hers.map((r) => r.id).some((id) => mine.some((m) => m.id === id))).toBe(false)
 
     // Her order notice is no notice of mine: not readable, not deletable.
-    expect(await me.post('/message/findById', { id: hers[0].id })).toMatchObject({ code: 0, msg: '消息不存在' })
+    expect(await me.post('/message/findById', { id: hers[0].id })).toMatchObject({
+      code: 0,
+      msg: '消息不存在',
+    })
     expect(await me.post('/message/delete', { id: hers[0].id, msg_type: 2 })).toMatchObject({
       code: 0,
       msg: '消息不存在',
@@ -86,7 +89,7 @@ describe('notice centre', () => {
     expect(r.data.records).toHaveLength(count)
   })
 
-  it('answers a notice with both readers\' fields; a platform notice without sign-in', async () => {
+  it("answers a notice with both readers' fields; a platform notice without sign-in", async () => {
     const app = demoApp()
     const r = await call<Record<string, string>>(app, '/message/findById', { method: GET, params: { id: 1 } })
     expect(r.code).toBe(1)
