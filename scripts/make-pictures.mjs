@@ -42,6 +42,10 @@ const jobs = [
   { svg: 'logo.svg', out: 'public/static/logo.png', size: '200x200' },
   { svg: 'null.svg', out: 'public/static/null.png', size: '320x240' },
   { svg: 'avatar.svg', out: 'public/static/images/avatar.png', size: '160x160' },
+  // The notice centre's category icons and the help centre's feedback button.
+  { svg: 'message-system.svg', out: 'public/static/images/service-message/system.png', size: '96x96' },
+  { svg: 'message-order.svg', out: 'public/static/images/service-message/order.png', size: '96x96' },
+  { svg: 'edits.svg', out: 'public/static/images/edits.png', size: '48x48' },
   // Pictures of the demo shop's object storage.
   { svg: 'avatar-demo.svg', out: 'server/data/oss/avatar/demo.png', size: '160x160' },
   ...FIXTURE_GOODS.map(([svg, out]) => ({ svg, out: `server/data/oss/goods/${out}`, size: '400x400' })),

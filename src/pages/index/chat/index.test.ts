@@ -60,7 +60,7 @@ function fakeChatIM(history: IMMessage[] = [], o: { failSend?: boolean } = {}) {
       if (o.failSend) throw { code: 80001 }
       return { data: { message: { ...m, ID: `sent-${m.ID}` } } }
     }),
-    sendMessageReadReceipt: vi.fn(async () => {}),
+    sendMessageReadReceipt: vi.fn(async (_list: IMMessage[]) => {}),
     setMessageRead: vi.fn(async () => {}),
     fire: (e: string, data: unknown) => handlers.get(e)?.forEach((h) => h({ data })),
     handlers,
@@ -116,9 +116,8 @@ describe('chat: loading', () => {
     } else {
       useFakeTransport(async (req) => {
         await held
-        return server.app
-          .fetch(new Request(req.url, { method: req.method, headers: req.headers }))
-          .then(async (r) => ({ body: await r.json() }))
+        const r = await server.app.fetch(new Request(req.url, { method: req.method, headers: req.headers }))
+        return { body: (await r.json()) as unknown }
       })
     }
     const t = await openOverStart(CHAT + query)
@@ -232,11 +231,9 @@ describe('chat: incoming messages', () => {
     const texts = t.bubbles().map((b) => b.find('.ulo-chat__bubble').text())
     expect(texts).toEqual(['历史消息', '', '新消息'])
     expect(t.top().text()).not.toContain('别的会话')
-    expect(t.im.sendMessageReadReceipt.mock.calls.slice(1).map((c) => (c[0] as IMMessage[])[0].ID)).toEqual([
-      listedAlready.ID,
-      broken.ID,
-      fresh.ID,
-    ])
+    expect(
+      (t.im.sendMessageReadReceipt.mock.calls as unknown as IMMessage[][][]).slice(1).map((c) => c[0][0].ID),
+    ).toEqual([listedAlready.ID, broken.ID, fresh.ID])
     expect(t.im.setMessageRead).toHaveBeenCalled()
   })
 
