@@ -6,7 +6,8 @@
  */
 export function timeColumn(lastTime: string | null | undefined, today: number): string {
   const t = typeof lastTime === 'string' ? lastTime : ''
-  const day = t === '' ? 0 : Number(t.slice(8, 10))
+  const digits = t.slice(8, 10)
+  const day = t === '' ? 0 : /^\d\d$/.test(digits) ? Number(digits) : NaN
   if (today > day) return t
   return t.slice(10, 19).trim()
 }
