@@ -19,7 +19,9 @@ const NOT_FOUND = '消息不存在'
 /** `pageNo` and the size the pages send as `page_size` (else `pageSize`). */
 function pageOfInput(q: Input) {
   const page = q.page({ size: 10, max: 50 })
-  const size = q.has('page_size') ? q.int('page_size', { min: 1, max: 50, digits: 2, msg: '分页参数有误' }) : 0
+  const size = q.has('page_size')
+    ? q.int('page_size', { min: 1, max: 50, digits: 2, msg: '分页参数有误' })
+    : 0
   return size ? { ...page, size } : page
 }
 

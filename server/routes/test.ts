@@ -107,7 +107,13 @@ export function createTestRoutes(shop: Shop): Hono {
     } catch {
       refuse('payload 应为 JSON')
     }
-    const sent = deskSend(shop.state.im, shop.state.storage, String(user.id), { type, payload }, shop.clock.now())
+    const sent = deskSend(
+      shop.state.im,
+      shop.state.storage,
+      String(user.id),
+      { type, payload },
+      shop.clock.now(),
+    )
     return c.json(sent ? ok(sent) : fail('消息内容不可用'))
   })
 

@@ -125,7 +125,13 @@ export function conversationPage(s: ImState, me: string, conversationID: string,
 
 function append(
   s: ImState,
-  m: { from: string; to: string; type: MessageType; payload: Record<string, unknown>; needReadReceipt?: boolean },
+  m: {
+    from: string
+    to: string
+    type: MessageType
+    payload: Record<string, unknown>
+    needReadReceipt?: boolean
+  },
   now: number,
 ) {
   const stored: StoredMessage = {
@@ -225,7 +231,13 @@ export function sendMessage(
   if (!payload) return null
   const sent = append(
     s,
-    { from: session.userID, to: SERVICE_PEER, type: m.type, payload, needReadReceipt: m.needReadReceipt === true },
+    {
+      from: session.userID,
+      to: SERVICE_PEER,
+      type: m.type,
+      payload,
+      needReadReceipt: m.needReadReceipt === true,
+    },
     now,
   )
   // The sender sees its message as sent; the desk's reading comes with a later poll.

@@ -88,7 +88,9 @@ describe('launch', () => {
     createAppHandlers().onLaunch()
     // The sign-in starts at once and waits for the signature, so IM calls made meanwhile wait for it.
     await vi.waitFor(() => expect(im.client.login).toHaveBeenCalledTimes(1))
-    const [{ userID, userSig }] = im.client.login.mock.calls[0] as unknown as [{ userID: string; userSig: unknown }]
+    const [{ userID, userSig }] = im.client.login.mock.calls[0] as unknown as [
+      { userID: string; userSig: unknown },
+    ]
     expect(userID).toBe('9')
     await expect(userSig).resolves.toBe('s')
     expect(paths(sent).sort()).toEqual(['/cart/getTotal', '/config/getAgreement', '/user/getUserSign'])

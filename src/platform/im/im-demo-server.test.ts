@@ -59,11 +59,20 @@ describe('IM client against the demo server’s channel', () => {
     im.on(IM_EVENT.READ_RECEIPT, (e) => receipts.push(...(e.data as unknown[])))
     await im.login({ userID: id, userSig })
     const text = await im.sendMessage(
-      im.createTextMessage({ to: 'admin1', conversationType: 'C2C', payload: { text: '在吗' }, needReadReceipt: true }),
+      im.createTextMessage({
+        to: 'admin1',
+        conversationType: 'C2C',
+        payload: { text: '在吗' },
+        needReadReceipt: true,
+      }),
     )
     expect(text.data.message).toMatchObject({ needReadReceipt: true, isPeerRead: false })
     await im.sendMessage(
-      im.createImageMessage({ to: 'admin1', conversationType: 'C2C', payload: { file: '/oss/goods/tea.png' } }),
+      im.createImageMessage({
+        to: 'admin1',
+        conversationType: 'C2C',
+        payload: { file: '/oss/goods/tea.png' },
+      }),
     )
     await vi.advanceTimersByTimeAsync(3000)
     expect(receipts).toEqual([{ messageID: text.data.message.ID, conversationID: 'C2Cadmin1' }])
@@ -88,4 +97,3 @@ describe('IM client against the demo server’s channel', () => {
     await im.logout()
   })
 })
-

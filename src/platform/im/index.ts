@@ -60,7 +60,10 @@ export interface IMClient {
   on(event: IMEventName, handler: IMHandler): void
   off(event: IMEventName, handler: IMHandler): void
   /** The signature may still be on its way (fetched at launch); calls wait for the sign-in either way. */
-  login(o: { userID: string; userSig: string | Promise<string> }): Promise<{ data: { repeatLogin?: boolean } }>
+  login(o: {
+    userID: string
+    userSig: string | Promise<string>
+  }): Promise<{ data: { repeatLogin?: boolean } }>
   logout(): Promise<void>
   getMessageList(o: {
     conversationID: string
@@ -250,7 +253,10 @@ export function createIMClient(o: { SDKAppID: string; baseUrl: string }): IMClie
       }
     },
     createTextMessage({ to, payload, needReadReceipt }) {
-      return { ...newMessage(to, 'TIMTextElem', { text: payload.text }), needReadReceipt: needReadReceipt === true }
+      return {
+        ...newMessage(to, 'TIMTextElem', { text: payload.text }),
+        needReadReceipt: needReadReceipt === true,
+      }
     },
     createImageMessage({ to, payload, onProgress }) {
       const m = newMessage(to, 'TIMImageElem', { imageInfoArray: [] })
