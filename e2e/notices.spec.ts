@@ -58,5 +58,15 @@ test('a platform message is deleted by a long press', async ({ page }) => {
   await expect(rows).toHaveCount(4)
   await expect(list.getByText(second, { exact: true })).toHaveCount(0)
   await page.reload()
-  await expect(top(page).locator('.message-system__row')).toHaveCount(4)
+  const kept = top(page).locator('.message-system__row')
+  await expect(kept).toHaveCount(4)
+
+  // A tap opens the message itself under its own header bar.
+  const first = (await kept.first().locator('.message-system__title').innerText()).trim()
+  await kept.first().click()
+  const detail = top(page)
+  await expect(detail.locator('.message-detail__title')).toHaveText(first)
+  await expect(detail.getByText('消息详情')).toBeVisible()
+  expect(await paintedShare(page, detail.locator('.message-detail__body'))).toBeGreaterThan(0.01)
+  await page.screenshot({ path: 'test-results/message-detail-390.png' })
 })
