@@ -22,7 +22,7 @@ test('signed in: the unread count on the message icon, no sign-in bar, the cart 
   await page.goto('/')
   const home = top(page)
   await unread
-  await expect(home.locator('.shopindex__badge')).toHaveText('3')
+  await expect(home.locator('.shopindex__badge')).toHaveText('5')
   await expect(home.getByText('4', { exact: true })).toBeVisible()
   await expect(home.getByText('欢迎加入,请登录/注册享超值优惠!')).toHaveCount(0)
   // A restored sign-in opens no coupon offer.

@@ -70,6 +70,10 @@ const jobs = [
   { svg: 'qa-message.svg', out: 'public/static/images/goods/message.png', size: '64x64' },
   { svg: 'qa-like-on.svg', out: 'public/static/images/goods/fabulous-succ.png', size: '64x64' },
   { svg: 'qa-like-off.svg', out: 'public/static/images/goods/fabulous-fail.png', size: '64x64' },
+  // The notice centre's category icons and the help centre's feedback button.
+  { svg: 'message-system.svg', out: 'public/static/images/service-message/system.png', size: '96x96' },
+  { svg: 'message-order.svg', out: 'public/static/images/service-message/order.png', size: '96x96' },
+  { svg: 'edits.svg', out: 'public/static/images/edits.png', size: '48x48' },
   // Pictures of the demo shop's object storage.
   { svg: 'avatar-demo.svg', out: 'server/data/oss/avatar/demo.png', size: '160x160' },
   ...FIXTURE_GOODS.map(([svg, out]) => ({ svg, out: `server/data/oss/goods/${out}`, size: '400x400' })),

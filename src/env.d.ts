@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_IS_DEV?: string
   /** Identifiers of the splash advertisement. */
   readonly VITE_SPLASH_AD_ID?: string
+  readonly VITE_KF_URL?: string
 }
 
 interface ImportMeta {

@@ -135,7 +135,7 @@ describe('messages', () => {
       await call(app, '/message/unreadCount', { method: GET, params: { client: 1 }, token }),
     ).toMatchObject({
       code: 1,
-      data: 12,
+      data: 8,
     })
     expect(await call(app, '/message/unreadCount', { method: GET, params: { client: 1 } })).toMatchObject({
       code: 2,

@@ -182,4 +182,85 @@ describe('IM channel', () => {
       })
     }
   })
+
+  it('hands receipts only for the messages that asked for one, once, after the desk has answered', async () => {
+    const app = demoApp()
+    const { session } = await imLogin(app)
+    type Sent = { message: { ID: string; isPeerRead: boolean; needReadReceipt: boolean } }
+    const send = (type: string, payload: Record<string, unknown>, needReadReceipt?: boolean) =>
+      im<Sent>(app, 'send', { body: { message: { to: 'admin1', type, payload, needReadReceipt } }, session })
+    const card = await send('TIMCustomElem', { data: '{"id":"1005"}', description: '', extension: '' })
+    const quiet = await send('TIMTextElem', { text: '不要回执' })
+    const asked = await send('TIMTextElem', { text: '你好' }, true)
+    expect(asked.data.message).toMatchObject({ isPeerRead: false, needReadReceipt: true })
+    type Poll = { messages: unknown[]; receipts: { messageID: string; conversationID: string }[] }
+    const first = await im<Poll>(app, 'poll', { query: 'since=0', session })
+    expect(first.data.receipts).toEqual([{ messageID: asked.data.message.ID, conversationID: 'C2Cadmin1' }])
+    expect((await im<Poll>(app, 'poll', { query: 'since=0', session })).data.receipts).toEqual([])
+    // The marks stay with the stored messages, so a reload shows them again.
+    const page = await im<{ messageList: { ID: string; isPeerRead: boolean }[] }>(app, 'messages', {
+      query: 'conversationID=C2Cadmin1',
+      session,
+    })
+    const read = Object.fromEntries(page.data.messageList.map((m) => [m.ID, m.isPeerRead]))
+    expect(read).toMatchObject({
+      [asked.data.message.ID]: true,
+      [quiet.data.message.ID]: false,
+      [card.data.message.ID]: false,
+    })
+  })
+
+  it.each([
+    ['a goods card over the limit', 'TIMCustomElem', { data: `{"goodsName":"${'长'.repeat(8000)}"}` }],
+    ['a text over the limit', 'TIMTextElem', { text: '字'.repeat(2001) }],
+    ['an empty face', 'TIMFaceElem', { data: '' }],
+  ])('refuses %s whole instead of cutting it', async (_label, type, payload) => {
+    const app = demoApp()
+    const { session } = await imLogin(app)
+    const r = await im(app, 'send', { body: { message: { to: 'admin1', type, payload } }, session })
+    expect(r.code).toBe(IM_ERR.BAD_MESSAGE)
+  })
+
+  it("keeps a face message's data, and a card at the limit arrives whole", async () => {
+    const app = demoApp()
+    const { session } = await imLogin(app)
+    const data = JSON.stringify({ id: '1005', goodsName: '名'.repeat(7000) })
+    const face = await im<{ message: { payload: unknown } }>(app, 'send', {
+      body: { message: { to: 'admin1', type: 'TIMFaceElem', payload: { index: 2, data: '[微笑]' } } },
+      session,
+    })
+    expect(face.data.message.payload).toEqual({ index: 2, data: '[微笑]' })
+    const card = await im<{ message: { payload: { data: string } } }>(app, 'send', {
+      body: {
+        message: { to: 'admin1', type: 'TIMCustomElem', payload: { data, description: '', extension: '' } },
+      },
+      session,
+    })
+    expect(JSON.parse(card.data.message.payload.data)).toMatchObject({ id: '1005' })
+  })
+
+  it('lets the desk send any kind of message to a user in developer mode', async () => {
+    const app = demoApp()
+    const { session } = await imLogin(app)
+    for (const [type, payload] of [
+      ['TIMTextElem', { text: '<img src=x onerror=alert(1)>' }],
+      ['TIMFaceElem', { data: '[微笑]' }],
+      ['TIMImageElem', { imageInfoArray: [{ imageUrl: '/oss/goods/tea.png' }] }],
+      ['TIMCustomElem', { data: '{"id":"1"}', description: '', extension: '' }],
+      ['TIMFileElem', { imageInfoArray: [{ imageUrl: '/oss/goods/tea.png' }] }],
+    ] as const) {
+      const r = await send(app, '/__test/im/desk-send', {
+        params: { type, payload: JSON.stringify(payload) },
+      })
+      expect(await r.json()).toMatchObject({ code: 1, data: { type, flow: 'in', from: 'admin1' } })
+    }
+    const polled = await im<{ messages: { type: string }[] }>(app, 'poll', { query: 'since=0', session })
+    expect(polled.data.messages.map((m) => m.type)).toEqual([
+      'TIMTextElem',
+      'TIMFaceElem',
+      'TIMImageElem',
+      'TIMCustomElem',
+      'TIMFileElem',
+    ])
+  })
 })

@@ -21,7 +21,7 @@ import { sameSecret, userSig } from '../shop/user'
  *
  *   POST /im/login     { SDKAppID, userID, userSig }   -> { session }
  *   POST /im/logout    {}                               -> null
- *   GET  /im/poll      ?since                           -> { messages, kickedOut? }
+ *   GET  /im/poll      ?since                           -> { messages, receipts, kickedOut? }
  *   GET  /im/messages  ?conversationID&nextReqMessageID -> { messageList, nextReqMessageID, isCompleted }
  *   POST /im/send      { message }                      -> { message }
  *   POST /im/read      { conversationID }               -> null
@@ -68,8 +68,8 @@ export function registerSite(app: Hono, shop: Shop): void {
   // restart, a reset) reads as signed out elsewhere, so the client stops polling.
   app.get('/im/poll', (c) => {
     const s = session(c)
-    if (!s) return c.json(ok({ messages: [], kickedOut: true }))
-    return c.json(ok({ messages: poll(shop.state.im, s, strictInt(c.req.query('since') ?? '0', 15) ?? 0) }))
+    if (!s) return c.json(ok({ messages: [], receipts: [], kickedOut: true }))
+    return c.json(ok(poll(shop.state.im, s, strictInt(c.req.query('since') ?? '0', 15) ?? 0)))
   })
 
   // One page of a conversation, oldest first, ending before `nextReqMessageID` when given.
@@ -102,7 +102,7 @@ export function registerSite(app: Hono, shop: Shop): void {
       shop.state.im,
       shop.state.storage,
       s,
-      { type, payload: message.payload },
+      { type, payload: message.payload, needReadReceipt: message.needReadReceipt === true },
       shop.clock.now(),
     )
     if (!sent) return c.json(fail(IM_ERR.BAD_MESSAGE, 'empty or unusable message'))

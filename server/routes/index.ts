@@ -25,6 +25,7 @@ import * as question from './question'
 import * as payStandIn from './pay-standin'
 import * as review from './review'
 import * as search from './search'
+import * as service from './service'
 import * as signIn from './sign-in'
 import * as sms from './sms'
 import * as user from './user'
@@ -56,6 +57,7 @@ export const apiRoutes: RegisterRoutes[] = [
   search.register,
   flashSale.register,
   question.register,
+  service.register,
 ]
 
 /** Everything outside the API: pictures, agreement pages, the map stand-in, the IM channel. */
@@ -66,4 +68,5 @@ export const siteRoutes: RegisterRoutes[] = [
   im.registerSite,
   sms.registerSite,
   payStandIn.registerSite,
+  service.registerSite,
 ]

@@ -8,6 +8,8 @@ import { approveAll } from '../shop/question'
 import { offerRelease } from '../shop/config'
 import { DAY_MS } from '../shop/clock'
 import { MAX_FOOTMARKS_PER_USER, recordView } from '../shop/footmark'
+import { deskSend, isMessageType } from '../shop/im'
+import { addNotice } from '../shop/message'
 import { refuse } from '../shop/refusal'
 import { addUser, userByMobile } from '../shop/user'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../data/user'
@@ -117,6 +119,46 @@ export function createTestRoutes(shop: Shop): Hono {
   })
   // Approves every question and answer waiting for review; answers how many.
   t.post('/approve-questions', (c) => c.json(ok(approveAll(shop.state.questions))))
+  // The service desk sends a message of any kind (`type`, `payload` as JSON) to a user (the demo user unless
+  // `mobile` names another).
+  t.post('/im/desk-send', async (c) => {
+    const q = await readInput(c)
+    const user = userByMobile(shop.state.users, q.raw('mobile') || DEMO_MOBILE) ?? refuse('用户不存在')
+    const type = q.raw('type')
+    if (!isMessageType(type)) refuse('type 不是消息类型')
+    let payload: unknown
+    try {
+      payload = JSON.parse(q.raw('payload') || '{}')
+    } catch {
+      refuse('payload 应为 JSON')
+    }
+    const sent = deskSend(
+      shop.state.im,
+      shop.state.storage,
+      String(user.id),
+      { type, payload },
+      shop.clock.now(),
+    )
+    return c.json(sent ? ok(sent) : fail('消息内容不可用'))
+  })
+
+  // A new notice: a platform notice (`kind` 1), or order information (`kind` 2) of a user.
+  t.post('/notice', async (c) => {
+    const q = await readInput(c)
+    const kind = q.choice('kind', ['1', '2'] as const, 'kind 应为 1 或 2', '1') === '1' ? 1 : 2
+    const user = userByMobile(shop.state.users, q.raw('mobile') || DEMO_MOBILE) ?? refuse('用户不存在')
+    const notice = addNotice(
+      shop.state.messages,
+      {
+        kind,
+        userId: kind === 2 ? user.id : null,
+        title: q.raw('title').slice(0, 60) || '新通知',
+        content: q.raw('content').slice(0, 20000),
+      },
+      shop.clock.now(),
+    )
+    return c.json(ok(notice))
+  })
 
   t.post('/reset', (c) => {
     shop.reset()

@@ -6,6 +6,8 @@ import { storePicture, type StorageState } from './storage'
 export const SERVICE_PEER = 'admin1'
 export const IM_PAGE = 15
 export const MAX_TEXT = 2000
+/** A custom message's `data` (a goods card's JSON) at most; a longer one is refused, never cut. */
+export const MAX_CUSTOM_DATA = 8000
 /** Messages kept of one user's conversation with customer service; the oldest go first. */
 export const MAX_MESSAGES_PER_USER = 500
 export const MESSAGE_TYPES = [
@@ -28,6 +30,10 @@ export interface StoredMessage {
   time: number
   timeMs: number
   isPeerRead: boolean
+  /** The sender asked to hear when the peer has read it. */
+  needReadReceipt: boolean
+  /** Sequence number of the peer's reading, 0 while unread: a poll hands the sender its receipt once. */
+  readSeq: number
   payload: Record<string, unknown>
 }
 
@@ -63,6 +69,7 @@ function present(me: string, m: StoredMessage) {
     to: m.to,
     time: m.time,
     isPeerRead: m.isPeerRead,
+    needReadReceipt: m.needReadReceipt,
     payload: m.payload,
   }
 }
@@ -82,16 +89,20 @@ export function closeSession(s: ImState, id: string): void {
   s.sessions.delete(id)
 }
 
-/** Messages to the session's user that it has not been given yet (from `sinceMs` on, when given). */
+/**
+ * Messages to the session's user that it has not been given yet (from `sinceMs` on, when given), and the
+ * read receipts of its own messages that the peer has read since.
+ */
 export function poll(s: ImState, session: ImSession, sinceMs: number) {
+  const me = session.userID
   const fresh = s.messages.filter(
-    (m) =>
-      m.seq > session.delivered &&
-      m.to === session.userID &&
-      (!Number.isFinite(sinceMs) || m.timeMs >= sinceMs),
+    (m) => m.seq > session.delivered && m.to === me && (!Number.isFinite(sinceMs) || m.timeMs >= sinceMs),
   )
+  const receipts = s.messages
+    .filter((m) => m.from === me && m.readSeq > session.delivered)
+    .map((m) => ({ messageID: m.ID, conversationID: `C2C${m.to}` }))
   session.delivered = s.seq
-  return fresh.map((m) => present(session.userID, m))
+  return { messages: fresh.map((m) => present(me, m)), receipts }
 }
 
 /** One page of a conversation, oldest first, ending before `before` (a message id) when given. */
@@ -114,16 +125,24 @@ export function conversationPage(s: ImState, me: string, conversationID: string,
 
 function append(
   s: ImState,
-  m: { from: string; to: string; type: MessageType; payload: Record<string, unknown> },
+  m: {
+    from: string
+    to: string
+    type: MessageType
+    payload: Record<string, unknown>
+    needReadReceipt?: boolean
+  },
   now: number,
 ) {
   const stored: StoredMessage = {
     ID: `m${randomBytes(8).toString('hex')}`,
     seq: ++s.seq,
     ...m,
+    needReadReceipt: m.needReadReceipt ?? false,
     time: Math.floor(now / 1000),
     timeMs: now,
     isPeerRead: false,
+    readSeq: 0,
   }
   s.messages.push(stored)
   const user = m.from === SERVICE_PEER ? m.to : m.from
@@ -136,7 +155,9 @@ function append(
   return stored
 }
 
-const text = (v: unknown, max = MAX_TEXT) => (typeof v === 'string' ? v.slice(0, max) : '')
+/** A text field within `max` characters; `null` when it is longer (refused whole: a cut card is broken JSON). */
+const text = (v: unknown, max = MAX_TEXT): string | null =>
+  typeof v !== 'string' ? '' : [...v].length > max ? null : v
 const PICTURE_DATA_URL = /^data:image\/(png|jpeg|gif|webp);base64,([A-Za-z0-9+/=]+)$/
 const MAX_PICTURE_BASE64 = 14_000_000 // about 10 MB of picture
 
@@ -163,11 +184,23 @@ function cleanPayload(
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null
   const p: Record<string, unknown> = Object.fromEntries(Object.entries(raw))
   switch (type) {
-    case 'TIMTextElem':
-    case 'TIMFaceElem':
-      return text(p.text).trim() ? { text: text(p.text) } : null
-    case 'TIMCustomElem':
-      return { data: text(p.data), description: text(p.description), extension: text(p.extension) }
+    case 'TIMTextElem': {
+      const t = text(p.text)
+      return t?.trim() ? { text: t } : null
+    }
+    case 'TIMFaceElem': {
+      // A face carries its token text in `data` (and the kit's index of the face).
+      const data = text(p.data)
+      const index = typeof p.index === 'number' && Number.isSafeInteger(p.index) ? p.index : 0
+      return data?.trim() ? { index, data } : null
+    }
+    case 'TIMCustomElem': {
+      const data = text(p.data, MAX_CUSTOM_DATA)
+      const description = text(p.description)
+      const extension = text(p.extension)
+      if (data === null || description === null || extension === null) return null
+      return { data, description, extension }
+    }
     case 'TIMImageElem':
     case 'TIMFileElem': {
       const list = Array.isArray(p.imageInfoArray) ? p.imageInfoArray.slice(0, 9) : []
@@ -191,20 +224,56 @@ export function sendMessage(
   s: ImState,
   storage: StorageState,
   session: ImSession,
-  m: { type: MessageType; payload: unknown },
+  m: { type: MessageType; payload: unknown; needReadReceipt?: boolean },
   now: number,
 ) {
   const payload = cleanPayload(storage, session.userID, m.type, m.payload)
   if (!payload) return null
-  const sent = append(s, { from: session.userID, to: SERVICE_PEER, type: m.type, payload }, now)
+  const sent = append(
+    s,
+    {
+      from: session.userID,
+      to: SERVICE_PEER,
+      type: m.type,
+      payload,
+      needReadReceipt: m.needReadReceipt === true,
+    },
+    now,
+  )
+  // The sender sees its message as sent; the desk's reading comes with a later poll.
+  const shown = present(session.userID, sent)
   if (sent.type === 'TIMTextElem') {
+    deskReads(s, session.userID)
     append(
       s,
       { from: SERVICE_PEER, to: session.userID, type: 'TIMTextElem', payload: { text: SERVICE_REPLY } },
       now,
     )
   }
-  return present(session.userID, sent)
+  return shown
+}
+
+/** The desk reads the user's messages that asked for a receipt. */
+function deskReads(s: ImState, userID: string): void {
+  for (const m of s.messages) {
+    if (m.from === userID && m.to === SERVICE_PEER && m.needReadReceipt && !m.isPeerRead) {
+      m.isPeerRead = true
+      m.readSeq = ++s.seq
+    }
+  }
+}
+
+/** The desk sends a message of any kind to a user (developer mode); null when its payload is unusable. */
+export function deskSend(
+  s: ImState,
+  storage: StorageState,
+  userID: string,
+  m: { type: MessageType; payload: unknown },
+  now: number,
+) {
+  const payload = cleanPayload(storage, SERVICE_PEER, m.type, m.payload)
+  if (!payload) return null
+  return present(userID, append(s, { from: SERVICE_PEER, to: userID, type: m.type, payload }, now))
 }
 
 /** The session's user has read the peer's messages of a conversation. */

@@ -11,6 +11,7 @@ import { seedGoodsState, type GoodsState } from './goods'
 import { seedFeedbackState, type FeedbackState } from './feedback'
 import { seedImState, type ImState } from './im'
 import { seedMemberState, type MemberState } from './member'
+import { seedMessageState, type MessageState } from './message'
 import { seedOrderState, type OrderState } from './order'
 import { seedStandInState, type StandInState } from './pay-standin'
 import { seedPaymentState, type PaymentState } from './payment'
@@ -46,6 +47,8 @@ export interface ShopState {
   member: MemberState
   pickup: PickupState
   feedback: FeedbackState
+  /** The notice centre: notices, read and deleted marks. */
+  messages: MessageState
 }
 
 /** A fresh shop as the seed in server/data describes it, begun at `now`. */
@@ -72,5 +75,6 @@ export function seedShop(now: number): ShopState {
     member: seedMemberState(seedGrowth),
     pickup: seedPickupState(),
     feedback: seedFeedbackState(),
+    messages: seedMessageState(now),
   }
 }

@@ -86,7 +86,13 @@ describe('launch', () => {
     setStorageSync('USER_INFO', { id: 9, token: 'tok-9-lifecycle-0001' })
     const { sent } = useFakeTransport(answer)
     createAppHandlers().onLaunch()
-    await vi.waitFor(() => expect(im.client.login).toHaveBeenCalledWith({ userID: '9', userSig: 's' }))
+    // The sign-in starts at once and waits for the signature, so IM calls made meanwhile wait for it.
+    await vi.waitFor(() => expect(im.client.login).toHaveBeenCalledTimes(1))
+    const [{ userID, userSig }] = im.client.login.mock.calls[0] as unknown as [
+      { userID: string; userSig: unknown },
+    ]
+    expect(userID).toBe('9')
+    await expect(userSig).resolves.toBe('s')
     expect(paths(sent).sort()).toEqual(['/cart/getTotal', '/config/getAgreement', '/user/getUserSign'])
     // The agreement switch is asked before the user is restored; the user's own requests carry the token.
     const own = sent.filter((r) => !r.url.pathname.endsWith('/config/getAgreement'))

@@ -35,6 +35,8 @@ export const MAP_WEB_URL = env.VITE_MAP_WEB_URL || '/map/v3/geocode/regeo'
 /** Host of the agreement pages user.html and prica.html. */
 export const AGREEMENT_HOST = env.VITE_AGREEMENT_HOST || '/agreement'
 export const SPLASH_AD_ID = env.VITE_SPLASH_AD_ID ?? ''
+/** The customer-service web page the web-view page shows. */
+export const KF_URL = env.VITE_KF_URL || `${API_HOST}/kefu/`
 
 export { LOGIN_PAGE_URL, needLoginPages } from './need-login'
 

@@ -79,22 +79,20 @@ export const useStore = defineStore('main', {
       }
       this.userInfo = stored
       this.token = tokenOf(stored)
-      http
-        .post<{ userSign?: string }>(globals.apiUrls.getUserSign)
-        .then((res) => {
-          const sig = res.data?.data?.userSign
-          if (res.data?.code !== 1 || !sig) {
-            log('IM sign-in skipped: no signature in the answer')
-            return
-          }
-          const tim = globals.tim
-          if (!tim) return
-          return tim.login({ userID: String(stored.id), userSig: sig }).then(
-            (r) => log(r.data.repeatLogin ? 'IM sign-in repeated' : 'IM signed in'),
-            () => log('IM sign-in refused'),
-          )
-        })
-        .catch(() => log('IM signature request failed'))
+      const tim = globals.tim
+      // The sign-in starts now and waits for its signature, so IM calls made meanwhile (a chat opened by
+      // its address) wait for it instead of failing as signed out.
+      const signature = http.post<{ userSign?: string }>(globals.apiUrls.getUserSign).then((res) => {
+        const sig = res.data?.data?.userSign
+        if (res.data?.code !== 1 || !sig) throw new Error('no signature')
+        return sig
+      })
+      signature.catch(() => log('IM signature request failed'))
+      if (!tim) return
+      tim.login({ userID: String(stored.id), userSig: signature }).then(
+        (r) => log(r.data.repeatLogin ? 'IM sign-in repeated' : 'IM signed in'),
+        () => log('IM sign-in skipped or refused: no signature in the answer, or a refused one'),
+      )
     },
 
     updateUserInfo(payload: UserInfoPayload): void {

@@ -173,12 +173,15 @@ describe('initApp', () => {
     store.initApp()
     expect(store.userInfo).toEqual(user)
     expect(globals.token).toBe('tok-7-store-test-0001')
-    await vi.waitFor(() => expect(im.login).toHaveBeenCalledWith({ userID: '7', userSig: 'sig-7' }))
+    await vi.waitFor(() => expect(im.login).toHaveBeenCalledTimes(1))
+    const [{ userID, userSig }] = im.login.mock.calls[0] as unknown as [{ userID: string; userSig: unknown }]
+    expect(userID).toBe('7')
+    await expect(userSig).resolves.toBe('sig-7')
     expect(sent[0].method).toBe('POST')
     expect(sent[0].url.pathname).toBe('/corva-app/api/v1/user/getUserSign')
   })
 
-  it('a failed signature request leaves the user signed in without IM', async () => {
+  it('a failed signature request leaves the user signed in, and the IM sign-in fails', async () => {
     const im = fakeIM()
     globals.tim = im as unknown as IMClient
     setStorageSync('USER_INFO', user)
@@ -188,7 +191,8 @@ describe('initApp', () => {
     await vi.waitFor(() => expect(sent).toHaveLength(1))
     await new Promise((r) => setTimeout(r, 0))
     expect(store.isLogin).toBe(true)
-    expect(im.login).not.toHaveBeenCalled()
+    const [{ userSig }] = im.login.mock.calls[0] as unknown as [{ userSig: unknown }]
+    await expect(userSig).rejects.toThrow()
   })
 
   it.each([

@@ -23,7 +23,9 @@ const DROPPED_TAGS = new Set(
  * app's own controls, and an id could stand in for one of the app's elements.
  */
 const ALLOWED_ATTRS = new Set(
-  'alt align colspan rowspan color href src title style poster controls face size valign'.split(' '),
+  'alt align colspan rowspan color href src title style poster controls face size valign width height'.split(
+    ' ',
+  ),
 )
 /**
  * CSS that could lay server text over the app's own controls or fetch and run things. A backslash is a CSS

@@ -54,8 +54,10 @@ describe('rich-text-view', () => {
     })
     expect(w.text()).toContain('规则')
     const img = w.find('img')
-    expect(img.attributes('width')).toBeUndefined()
+    // The sizes the server gives stay (notice rows set their own), and the picture still fits the width.
+    expect(img.attributes('width')).toBe('1200')
     expect(img.attributes('style')).toContain('max-width:100%')
+    expect(img.attributes('style')).toContain('height:auto')
   })
 
   it.each([[null], [undefined], [42], ['']])('formats %j as nothing', (value) => {

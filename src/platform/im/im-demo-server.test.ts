@@ -50,4 +50,50 @@ describe('IM client against the demo server’s channel', () => {
     const im = createIMClient({ SDKAppID: '1400000000', baseUrl: '/im' })
     await expect(im.login({ userID: id, userSig: 'forged' })).rejects.toMatchObject({ code: 70003 })
   })
+
+  it('a text asking for a receipt hears it in a poll; a picture asks for none', async () => {
+    useDemoServer()
+    const { id, userSig } = await signIn()
+    const im = createIMClient({ SDKAppID: '1400000000', baseUrl: '/im' })
+    const receipts: unknown[] = []
+    im.on(IM_EVENT.READ_RECEIPT, (e) => receipts.push(...(e.data as unknown[])))
+    await im.login({ userID: id, userSig })
+    const text = await im.sendMessage(
+      im.createTextMessage({
+        to: 'admin1',
+        conversationType: 'C2C',
+        payload: { text: '在吗' },
+        needReadReceipt: true,
+      }),
+    )
+    expect(text.data.message).toMatchObject({ needReadReceipt: true, isPeerRead: false })
+    await im.sendMessage(
+      im.createImageMessage({
+        to: 'admin1',
+        conversationType: 'C2C',
+        payload: { file: '/oss/goods/tea.png' },
+      }),
+    )
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(receipts).toEqual([{ messageID: text.data.message.ID, conversationID: 'C2Cadmin1' }])
+    const list = (await im.getMessageList({ conversationID: 'C2Cadmin1' })).data.messageList
+    expect(list.filter((m) => m.flow === 'out').map((m) => [m.type, m.isPeerRead])).toEqual([
+      ['TIMTextElem', true],
+      ['TIMImageElem', false],
+    ])
+    await im.logout()
+  })
+
+  it('a history call made while the sign-in waits for its signature waits too, and then answers', async () => {
+    useDemoServer()
+    const { id, userSig } = await signIn()
+    const im = createIMClient({ SDKAppID: '1400000000', baseUrl: '/im' })
+    let giveSignature: (sig: string) => void = () => {}
+    const login = im.login({ userID: id, userSig: new Promise<string>((r) => (giveSignature = r)) })
+    const history = im.getMessageList({ conversationID: 'C2Cadmin1' })
+    giveSignature(userSig)
+    await login
+    await expect(history).resolves.toMatchObject({ data: { isCompleted: true } })
+    await im.logout()
+  })
 })

@@ -7,11 +7,12 @@
  *   GET  {baseUrl}/messages ?userID&conversationID&nextReqMessageID
  *                                                              -> { code: 0, data: { messageList, nextReqMessageID, isCompleted } }
  *   POST {baseUrl}/send     { userID, message }                 -> { code: 0, data: { message } }
- *   GET  {baseUrl}/poll     ?userID                             -> { code: 0, data: { messages, kickedOut? } }
+ *   GET  {baseUrl}/poll     ?userID                             -> { code: 0, data: { messages, receipts, kickedOut? } }
  *   POST {baseUrl}/read     { userID, conversationID }          -> { code: 0 }
  *
  * Every call after login carries the header `X-IM-Session` with the session the login answered
- * (`data.session`). The user signature is sent once, at login, and never logged.
+ * (`data.session`). The user signature is sent once, at login, and never logged. Calls made while a sign-in
+ * is under way wait for it, so a page opened straight after a reload reads its history once signed in.
  */
 import { request } from '@/platform/kit'
 
@@ -34,6 +35,8 @@ export interface IMMessage {
   to: string
   time: number
   isPeerRead: boolean
+  /** The sender asked to hear when the peer has read it (texts). */
+  needReadReceipt?: boolean
   payload: {
     text?: string
     data?: string
@@ -45,12 +48,22 @@ export interface IMMessage {
 
 type IMHandler = (e: { data: unknown }) => void
 
+/** One receipt of the read-receipt event: the peer has read this message. */
+export interface IMReadReceipt {
+  messageID: string
+  conversationID: string
+}
+
 export interface IMClient {
   setLogLevel(level: number): void
   registerPlugin(plugins: Record<string, unknown>): void
   on(event: IMEventName, handler: IMHandler): void
   off(event: IMEventName, handler: IMHandler): void
-  login(o: { userID: string; userSig: string }): Promise<{ data: { repeatLogin?: boolean } }>
+  /** The signature may still be on its way (fetched at launch); calls wait for the sign-in either way. */
+  login(o: {
+    userID: string
+    userSig: string | Promise<string>
+  }): Promise<{ data: { repeatLogin?: boolean } }>
   logout(): Promise<void>
   getMessageList(o: {
     conversationID: string
@@ -99,6 +112,8 @@ export function createIMClient(o: { SDKAppID: string; baseUrl: string }): IMClie
   let userID = ''
   let session = ''
   let pollTimer: ReturnType<typeof setTimeout> | null = null
+  /** The sign-in under way, if any: other calls wait for it to settle. */
+  let signingIn: Promise<unknown> | null = null
   let counter = 0
   // Images chosen for a message, read when it is sent.
   const pendingFiles = new WeakMap<IMMessage, File | string>()
@@ -111,6 +126,7 @@ export function createIMClient(o: { SDKAppID: string; baseUrl: string }): IMClie
   }
 
   async function call<T>(method: 'GET' | 'POST', path: string, data: Record<string, unknown>): Promise<T> {
+    if (signingIn && path !== '/login') await signingIn.catch(() => {})
     const header: Record<string, string> = {}
     if (session) header['X-IM-Session'] = session
     if (method === 'POST') header['Content-Type'] = 'application/json'
@@ -135,7 +151,11 @@ export function createIMClient(o: { SDKAppID: string; baseUrl: string }): IMClie
   async function poll() {
     if (!userID) return
     try {
-      const data = await call<{ messages?: IMMessage[]; kickedOut?: boolean }>('GET', '/poll', { userID })
+      const data = await call<{ messages?: IMMessage[]; receipts?: IMReadReceipt[]; kickedOut?: boolean }>(
+        'GET',
+        '/poll',
+        { userID },
+      )
       if (data?.kickedOut) {
         stopPolling()
         userID = ''
@@ -146,6 +166,8 @@ export function createIMClient(o: { SDKAppID: string; baseUrl: string }): IMClie
       const messages = data?.messages ?? []
       // The channel hands each message to a session once; no clock of ours is involved.
       if (messages.length) fire(IM_EVENT.MESSAGE_RECEIVED, messages)
+      const receipts = data?.receipts ?? []
+      if (receipts.length) fire(IM_EVENT.READ_RECEIPT, receipts)
     } catch (e) {
       log('poll failed', (e as { message?: string }).message)
     }
@@ -181,18 +203,27 @@ export function createIMClient(o: { SDKAppID: string; baseUrl: string }): IMClie
     off(event, handler) {
       handlers.get(event)?.delete(handler)
     },
-    async login({ userID: id, userSig }) {
-      if (userID === id && session) return { data: { repeatLogin: true } }
-      const data = await call<{ session?: string }>('POST', '/login', {
-        SDKAppID: o.SDKAppID,
-        userID: id,
-        userSig,
-      })
-      userID = id
-      session = data?.session ?? ''
-      fire(IM_EVENT.READY, { name: IM_EVENT.READY })
-      schedulePoll()
-      return { data: {} }
+    login({ userID: id, userSig }) {
+      if (userID === id && session) return Promise.resolve({ data: { repeatLogin: true } })
+      const attempt = (async () => {
+        const sig = await userSig
+        const data = await call<{ session?: string }>('POST', '/login', {
+          SDKAppID: o.SDKAppID,
+          userID: id,
+          userSig: sig,
+        })
+        userID = id
+        session = data?.session ?? ''
+        fire(IM_EVENT.READY, { name: IM_EVENT.READY })
+        schedulePoll()
+        return { data: {} }
+      })()
+      signingIn = attempt
+      const done = () => {
+        if (signingIn === attempt) signingIn = null
+      }
+      attempt.then(done, done)
+      return attempt
     },
     async logout() {
       stopPolling()
@@ -221,8 +252,11 @@ export function createIMClient(o: { SDKAppID: string; baseUrl: string }): IMClie
         },
       }
     },
-    createTextMessage({ to, payload }) {
-      return newMessage(to, 'TIMTextElem', { text: payload.text })
+    createTextMessage({ to, payload, needReadReceipt }) {
+      return {
+        ...newMessage(to, 'TIMTextElem', { text: payload.text }),
+        needReadReceipt: needReadReceipt === true,
+      }
     },
     createImageMessage({ to, payload, onProgress }) {
       const m = newMessage(to, 'TIMImageElem', { imageInfoArray: [] })

@@ -36,10 +36,13 @@ export async function getClipboardData(): Promise<{ data: string }> {
   }
 }
 
-/** Opens the phone's dialler; only the characters of a phone number reach the tel: link. */
-export function makePhoneCall(o: { phoneNumber: string }): void {
-  const number = String(o.phoneNumber).replace(/[^0-9+*#,;]/g, '')
-  if (!number) return
+/**
+ * Opens the phone's dialler; only the characters of a phone number reach the tel: link. Rejects when there
+ * is nothing to dial, so the caller can say that the call could not start.
+ */
+export async function makePhoneCall(o: { phoneNumber: string }): Promise<void> {
+  const number = String(o.phoneNumber ?? '').replace(/[^0-9+*#,;]/g, '')
+  if (!number) throw { errMsg: 'makePhoneCall:fail no number' }
   const a = document.createElement('a')
   a.href = `tel:${number}`
   document.body.appendChild(a)

@@ -57,7 +57,7 @@ describe('home tab: signed out and signed in', () => {
     const server = useDemoServer()
     await signInForTest()
     const t = await open()
-    expect(t.el().find('.shopindex__badge').text()).toBe('12')
+    expect(t.el().find('.shopindex__badge').text()).toBe('8')
     expect(t.el().text()).not.toContain('欢迎加入')
     // The show hook asks for the unread count and the cart count, then the content.
     const paths = server.requests.map((r) => r.path)
