@@ -13,6 +13,7 @@ import * as im from './im'
 import * as map from './map'
 import * as message from './message'
 import * as order from './order'
+import * as orderList from './order-list'
 import * as oss from './oss'
 import * as pay from './pay'
 import * as payStandIn from './pay-standin'
@@ -39,6 +40,7 @@ export const apiRoutes: RegisterRoutes[] = [
   collect.register,
   address.register,
   order.register,
+  orderList.register,
   pay.register,
 ]
 

@@ -4,6 +4,7 @@ import { readInput } from '../http/input'
 import { fail, ok } from '../http/reply'
 import type { Shop } from '../shop'
 import { fillCart } from '../shop/cart'
+import { makeOrder, shipOrder, toOrderRecord } from '../shop/order'
 import { offerRelease } from '../shop/config'
 import { refuse } from '../shop/refusal'
 import { addUser, userByMobile } from '../shop/user'
@@ -90,6 +91,34 @@ export function createTestRoutes(shop: Shop): Hono {
     }
     if (code === 204 || code === 205 || code === 304) return c.body(null, code as StatusCode)
     return c.json(fail(`HTTP ${code}`), code as ContentfulStatusCode)
+  })
+
+  // An order of a user (the demo user unless `mobile` names another) at `status` 0-6, with what that
+  // status implies (paid, shipped a day ago with its trail, received); `lines` 1 or 2 goods lines.
+  t.post('/orders', async (c) => {
+    const q = await readInput(c)
+    const status = q.int('status', { min: 0, max: 6, digits: 1, msg: 'status 应为 0 到 6' })
+    const lines = q.int('lines', { min: 1, max: 2, digits: 1, msg: 'lines 应为 1 或 2', fallback: 1 })
+    const user = userByMobile(shop.state.users, q.raw('mobile') || DEMO_MOBILE) ?? refuse('用户不存在')
+    const units: [number, number, number][] = [
+      [1004, 50003, 1],
+      [1010, 50009, 2],
+    ]
+    const order = makeOrder(shop.state, user.id, {
+      status,
+      units: units.slice(0, lines),
+      now: shop.clock.now(),
+    })
+    return c.json(ok(toOrderRecord(order)))
+  })
+
+  // The merchant ships a paid order (`id`) now.
+  t.post('/orders/ship', async (c) => {
+    const q = await readInput(c)
+    const id = q.id('id', '订单不存在')
+    const order = shop.state.orders.rows.find((o) => o.id === id) ?? refuse('订单不存在')
+    shipOrder(order, shop.clock.now())
+    return c.json(ok(toOrderRecord(order)))
   })
 
   t.post('/reset', (c) => {

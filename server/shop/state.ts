@@ -6,13 +6,14 @@ import { seedConfigState, type ConfigState } from './config'
 import { seedCouponState, type CouponState } from './coupon'
 import { seedGoodsState, type GoodsState } from './goods'
 import { seedImState, type ImState } from './im'
-import { seedOrderState, type OrderState } from './order'
+import { seedDemoOrders, seedOrderState, type OrderState } from './order'
 import { seedStandInState, type StandInState } from './pay-standin'
 import { seedPaymentState, type PaymentState } from './payment'
 import { seedReviewState, type ReviewState } from './review'
 import type { SmsState } from './sms'
 import type { StorageState } from './storage'
 import { seedUserState, type UserState } from './user'
+import { DEMO_USER_ID } from '../data/user'
 
 export interface ShopState {
   users: UserState
@@ -34,7 +35,7 @@ export interface ShopState {
 
 /** A fresh shop as the seed in server/data describes it, begun at `now`. */
 export function seedShop(now: number): ShopState {
-  return {
+  const state: ShopState = {
     users: seedUserState(),
     goods: seedGoodsState(),
     reviews: seedReviewState(),
@@ -50,4 +51,6 @@ export function seedShop(now: number): ShopState {
     config: seedConfigState(),
     storage: new Map(),
   }
+  seedDemoOrders(state, DEMO_USER_ID, now)
+  return state
 }

@@ -1,3 +1,4 @@
 export * from './basket'
 export * from './freight'
 export * from './orders'
+export * from './lifecycle'
