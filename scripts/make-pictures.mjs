@@ -42,8 +42,17 @@ const jobs = [
   { svg: 'logo.svg', out: 'public/static/logo.png', size: '200x200' },
   { svg: 'null.svg', out: 'public/static/null.png', size: '320x240' },
   { svg: 'avatar.svg', out: 'public/static/images/avatar.png', size: '160x160' },
+  // The order detail's header and status pictures.
+  { svg: 'order-bg.svg', out: 'public/static/images/orderBg.png', size: '375x180' },
+  ...[0, 1, 2, 3, 4].map((n) => ({
+    svg: `order-status-${n}.svg`,
+    out: `public/static/images/order/status_${n}.png`,
+    size: '120x120',
+  })),
   // Pictures of the demo shop's object storage.
   { svg: 'avatar-demo.svg', out: 'server/data/oss/avatar/demo.png', size: '160x160' },
+  { svg: 'express-sf.svg', out: 'server/data/oss/express/sf.png', size: '120x120' },
+  { svg: 'express-zto.svg', out: 'server/data/oss/express/zto.png', size: '120x120' },
   ...FIXTURE_GOODS.map(([svg, out]) => ({ svg, out: `server/data/oss/goods/${out}`, size: '400x400' })),
   ...kinds.flatMap((svg) => {
     const kind = svg.slice('goods-'.length, -'.svg'.length)

@@ -240,7 +240,6 @@ export function legacyOrders(w: Orders, userId: number, p: Page, now: number, pi
         sku_name: l.skuName,
         shop_price: l.price,
         num: l.num,
-        order_refund_status: 0,
       })),
     }
   })
@@ -378,9 +377,8 @@ export function seedDemoOrders(
   s.nextOrderId = 4001
   s.nextLineId = 90001
   for (const seed of seedOrders) {
-    const at = now - seed.ageHours * HOUR_MS
-    const row = makeOrder(w, userId, { ...seed, now })
-    row.createTime = shopTime(at - HOUR_MS)
+    // Each order was placed and taken through its steps some hours before the run.
+    const row = makeOrder(w, userId, { ...seed, now: now - seed.ageHours * HOUR_MS })
     if (seed.order_type === 5) row.group_info = { is_full: 0, end_time: now + 2 * 86400000 }
     if (seed.order_type === 7) {
       // The deposit is this order's amount; the rest is an unpaid order of its own, open for three days.
