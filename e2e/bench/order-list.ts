@@ -84,17 +84,39 @@ async function run(slow: number): Promise<{ tap: number; nodes: number }> {
       () => document.querySelector('[data-top] .order-card__status')?.textContent !== '待收货',
     )
     for (let n = 2; n <= 5; n++) {
-      await page.locator('[data-top] .order-card').last().scrollIntoViewIfNeeded()
-      await page.evaluate(() => {
-        const el = document.querySelector<HTMLElement>('[data-top] .kit-scroller')
-        el?.scrollTo({ top: el.scrollHeight })
-      })
-      await page.waitForFunction(
-        (count) => document.querySelectorAll('[data-top] .order-card').length >= count,
-        n * 15,
+      // Scroll to the bottom, from a little above it, until the next page has arrived (the list asks when the
+      // bottom is reached, not while it stays there).
+      for (let tries = 0; tries < 50; tries++) {
+        const count = await page.evaluate<number>(
+          `document.querySelectorAll('[data-top] .order-card').length`,
+        )
+        if (count >= n * 15) break
+        await page.evaluate(`(() => {
+          const el = document.querySelector('[data-top] .kit-scroller')
+          el.scrollTo({ top: el.scrollHeight - el.clientHeight - 1500 })
+        })()`)
+        await page.waitForTimeout(50)
+        await page.evaluate(`(() => {
+          const el = document.querySelector('[data-top] .kit-scroller')
+          el.scrollTo({ top: el.scrollHeight })
+        })()`)
+        await page.waitForTimeout(200)
+      }
+    }
+    // The last page's images and cards settle.
+    await page.waitForTimeout(500)
+    const cards = await page.evaluate<number>(`document.querySelectorAll('[data-top] .order-card').length`)
+    if (cards !== 75) {
+      const foot = await page.evaluate<string>(
+        `document.querySelector('[data-top] .load-more')?.textContent ?? ''`,
       )
+      throw new Error(`five pages should hold 75 cards, not ${cards} (${foot})`)
     }
     const nodes = await page.evaluate<number>(`document.querySelectorAll('*').length`)
+    const inList = await page.evaluate<number>(`document.querySelectorAll('[data-top] *').length`)
+    console.log(
+      `  run at CPU ×${slow}: ${cards} cards, ${nodes} nodes in the document, ${inList} in the list's layer`,
+    )
     return { tap, nodes }
   } finally {
     await browser.close()
