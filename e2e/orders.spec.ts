@@ -192,6 +192,8 @@ test('the advance-sale list: the pre-sale with its final payment, the group buy'
   const group = list.locator('.advance__order', { hasText: '拼团' })
   await expect(group.getByText('未成团')).toBeVisible()
   await expect(group.getByRole('button', { name: '提醒发货' })).toHaveCount(0)
+  // Orders the checkout tests make for the demo user may stand above it.
+  await presale.scrollIntoViewIfNeeded()
   await expect.poll(() => paintedShare(page, presale)).toBeGreaterThan(0.05)
   await shot(page, 'orders-6-advance')
   await group.getByRole('button', { name: '申请开票' }).click()
