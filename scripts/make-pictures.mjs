@@ -53,6 +53,7 @@ const jobs = [
   { svg: 'avatar-demo.svg', out: 'server/data/oss/avatar/demo.png', size: '160x160' },
   { svg: 'express-sf.svg', out: 'server/data/oss/express/sf.png', size: '120x120' },
   { svg: 'express-zto.svg', out: 'server/data/oss/express/zto.png', size: '120x120' },
+  { svg: 'express-yd.svg', out: 'server/data/oss/express/yd.png', size: '120x120' },
   ...FIXTURE_GOODS.map(([svg, out]) => ({ svg, out: `server/data/oss/goods/${out}`, size: '400x400' })),
   ...kinds.flatMap((svg) => {
     const kind = svg.slice('goods-'.length, -'.svg'.length)

@@ -72,7 +72,71 @@ export interface OrderRow {
   final_status?: 0 | 1
   /** The final-payment order of a pre-sale: the pre-sale order it completes. */
   depositOf?: number
+  /** The refund status of the order's latest after-sale request; absent without one. */
+  refundStatus?: number
 }
+
+/**
+ * An after-sale request on a goods line. `refundStatus`: 1 refund asked, 5 return asked, 6 return agreed
+ * (goods to go back), 7 goods sent back, 3 refunded, 2 refused, 4 withdrawn, -1 rejected, -2 closed.
+ */
+export interface AfterSaleRow {
+  id: number
+  userId: number
+  orderId: number
+  orderGoodsId: number
+  /** 1 return and refund, 2 refund only. */
+  refundWay: 1 | 2
+  refundStatus: number
+  refundReason: string
+  refundExplain: string
+  /** Stored picture keys. */
+  refundVoucher: string[]
+  refundApplyTime: string
+  refundFen: number
+  refundTime: string
+  cancelRefundTime: string
+  memo: string
+  refund_reject: string
+  /** The merchant's return address, given when a return is agreed. */
+  returnTo?: { reciverName: string; reciverTelephone: string; detailedAddress: string }
+  /** The shopper's return shipment. */
+  sentBack?: {
+    courierId: number
+    courier: string
+    logo: string
+    no: string
+    mobile: string
+    explain: string
+    voucher: string[]
+    at: number
+  }
+  deleted?: boolean
+}
+
+/** The couriers a shopper may send goods back with. */
+export const RETURN_COURIERS: readonly { id: number; name: string; logo: string }[] = [
+  { id: 1, name: '韵达快递', logo: 'express/yd.png' },
+  { id: 2, name: '顺丰速运', logo: 'express/sf.png' },
+  { id: 3, name: '中通快递', logo: 'express/zto.png' },
+  { id: 4, name: '圆通速递', logo: 'express/yd.png' },
+  { id: 5, name: '申通快递', logo: 'express/zto.png' },
+  { id: 6, name: '京东物流', logo: 'express/sf.png' },
+]
+
+/** Where returned goods go. */
+export const RETURN_ADDRESS = {
+  reciverName: '柯维商城售后部',
+  reciverTelephone: '0571-88886666',
+  detailedAddress: '浙江省杭州市余杭区文一西路 998 号柯维物流园 3 号仓',
+}
+
+/** A return's trail: hours after sending and the event text, oldest first. */
+export const RETURN_TRAIL_STEPS: readonly [number, string][] = [
+  [0, '【寄件】快递员已揽收退货商品'],
+  [6, '【杭州市】快件已到达 杭州转运中心'],
+  [20, '【杭州市】快件正在派送至 柯维物流园'],
+]
 
 /** What a payment provider was told it may collect; the notice of a paid ticket marks the order paid. */
 export interface PayTicket {

@@ -16,6 +16,7 @@ import * as order from './order'
 import * as orderList from './order-list'
 import * as oss from './oss'
 import * as pay from './pay'
+import * as refund from './refund'
 import * as payStandIn from './pay-standin'
 import * as review from './review'
 import * as signIn from './sign-in'
@@ -42,6 +43,8 @@ export const apiRoutes: RegisterRoutes[] = [
   order.register,
   orderList.register,
   pay.register,
+  refund.register,
+  refund.registerLegacyList,
 ]
 
 /** Everything outside the API: pictures, agreement pages, the map stand-in, the IM channel. */

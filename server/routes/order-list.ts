@@ -10,7 +10,6 @@ import {
   confirmReceipt,
   deleteOrder,
   evaluateOrder,
-  legacyOrders,
   LIST_FILTERS,
   listOrders,
   ORDER_MISSING_MSG,
@@ -114,13 +113,5 @@ export function register(api: Hono, shop: Shop): void {
     const entries = readEvaluations((await readInput(c)).raw('evaluateList'))
     evaluateOrder(shop.state, user, entries, shop.clock.now())
     return c.json(ok(null, '评论成功'))
-  })
-
-  // The older list format of the advance-sale list: pictures as whole addresses.
-  api.post('/v1/61e6384fec5fe', async (c) => {
-    const user = signedIn(c, shop)
-    const q = await readInput(c)
-    const list = legacyOrders(shop.state, user.id, q.page(PAGE), shop.clock.now(), `${originOf(c)}/oss/`)
-    return c.json(ok(list))
   })
 }

@@ -4,7 +4,14 @@ import { readInput } from '../http/input'
 import { fail, ok } from '../http/reply'
 import type { Shop } from '../shop'
 import { fillCart } from '../shop/cart'
-import { makeOrder, shipOrder, toOrderRecord } from '../shop/order'
+import {
+  makeOrder,
+  merchantAnswers,
+  MERCHANT_ACTIONS,
+  shipOrder,
+  toAfterSaleRecord,
+  toOrderRecord,
+} from '../shop/order'
 import { offerRelease } from '../shop/config'
 import { refuse } from '../shop/refusal'
 import { addUser, userByMobile } from '../shop/user'
@@ -119,6 +126,15 @@ export function createTestRoutes(shop: Shop): Hono {
     const order = shop.state.orders.rows.find((o) => o.id === id) ?? refuse('订单不存在')
     shipOrder(order, shop.clock.now())
     return c.json(ok(toOrderRecord(order)))
+  })
+
+  // The merchant answers an after-sale request (`id`): agree, receive, refuse, reject or close.
+  t.post('/after-sale', async (c) => {
+    const q = await readInput(c)
+    const id = q.id('id', '记录不存在')
+    const action = q.choice('action', MERCHANT_ACTIONS, 'action 应为 agree、receive、refuse、reject 或 close')
+    const r = merchantAnswers(shop.state, id, action, shop.clock.now())
+    return c.json(ok(toAfterSaleRecord(shop.state, r)))
   })
 
   t.post('/reset', (c) => {

@@ -204,6 +204,19 @@ export function evaluateOrder(
 /** Status codes of the older format: -1 cancelled, 0 unpaid, 1 paid, 2 shipped, 3 received, 4 done, 7 closed. */
 const LEGACY_STATUS: Readonly<Record<number, number>> = { 0: -1, 1: 0, 2: 1, 3: 2, 4: 3, 5: 4, 6: 7 }
 
+/** A line's request in the older format: 0 under way, 1 agreed, 2 sent back, 3 refunded, -1 refused, -2 closed. */
+const LEGACY_LINE_REFUND: Readonly<Record<number, number>> = {
+  1: 0,
+  5: 0,
+  8: 0,
+  6: 1,
+  7: 2,
+  3: 3,
+  2: -1,
+  [-1]: -1,
+  [-2]: -2,
+}
+
 /** The shopper's orders in the older format, newest first; a pre-sale's final payment rides on its order. */
 export function legacyOrders(w: Orders, userId: number, p: Page, now: number, pictureBase: string) {
   expireOrders(w, now)
@@ -226,7 +239,8 @@ export function legacyOrders(w: Orders, userId: number, p: Page, now: number, pi
         ? { final_order: { id: final.id, order_sn: final.orderNo, payable_money: final.payMoney } }
         : {}),
       final_status: o.final_status ?? 0,
-      order_refund_status: 0,
+      // 0: no line has a request under way.
+      order_refund_status: o.orderGoodsList.some((l) => [1, 5, 6, 7, 8].includes(l.refundStatus)) ? 1 : 0,
       invoice_status: 0,
       is_remind: { info: o.reminded ? 1 : 0 },
       ...(o.group_info ? { group_info: { is_full: o.group_info.is_full } } : {}),
@@ -240,6 +254,9 @@ export function legacyOrders(w: Orders, userId: number, p: Page, now: number, pi
         sku_name: l.skuName,
         shop_price: l.price,
         num: l.num,
+        ...(LEGACY_LINE_REFUND[l.refundStatus] !== undefined
+          ? { order_refund_status: LEGACY_LINE_REFUND[l.refundStatus] }
+          : {}),
       })),
     }
   })

@@ -6,6 +6,7 @@ import {
   AUTO_RECEIPT_MS,
   FREIGHT_DESC,
   PAY_WINDOW_MS,
+  type AfterSaleRow,
   type OrderGoodsRow,
   type OrderRow,
 } from '../../data/orders'
@@ -31,6 +32,9 @@ export interface OrderState {
   usedCoupons: Map<number, Set<number>>
   /** Error reports of the app, newest last, at most MAX_REPORTS. */
   reports: string[]
+  /** After-sale requests on goods lines of the orders, oldest first. */
+  afterSales: AfterSaleRow[]
+  nextAfterSaleId: number
 }
 
 export const ORDER_MISSING_MSG = '订单不存在'
@@ -51,7 +55,16 @@ export const ORDER_STATUS = {
 } as const
 
 export function seedOrderState(): OrderState {
-  return { rows: [], nextOrderId: 5001, nextLineId: 1, seq: 0, usedCoupons: new Map(), reports: [] }
+  return {
+    rows: [],
+    nextOrderId: 5001,
+    nextLineId: 1,
+    seq: 0,
+    usedCoupons: new Map(),
+    reports: [],
+    afterSales: [],
+    nextAfterSaleId: 800001,
+  }
 }
 
 /** What the model needs of the areas an order touches. */
