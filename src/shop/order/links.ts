@@ -126,10 +126,10 @@ export function realNameAuthentication(q: { type?: 'order' } = {}): PageUrl {
 
 // ---- pages after checkout
 
-/** The order list's tab `type` of a query: "" (all) or "1" to "5"; anything else opens "全部". */
+/** The order list's tab `type` of a query: "" (all), "1" to "5", or "0" (after-sales); anything else opens "全部". */
 export function readOrderListQuery(query: PageQuery): { type: string } {
   const t = query.type ?? ''
-  return { type: /^[1-5]$/.test(t) ? t : '' }
+  return { type: /^[0-5]$/.test(t) ? t : '' }
 }
 
 /** The order detail of an order card: its number and kind, its row, its id and the list's tab index. */
@@ -209,4 +209,26 @@ export const afterSaleApply: PageUrl = pageUrl('pages/order/afterorder/afterorde
 /** The after-sale detail of a request (or of an order's latest request, by the order's id). */
 export function afterSaleDetail(q: { id: string; itemIndex?: number }): PageUrl {
   return pageUrl('pages/order/afterorder/afterorder-detail/index', { id: q.id, itemIndex: q.itemIndex })
+}
+
+/** The after-sale request page changing a request: the line's id and the request's id. */
+export function afterSaleEdit(q: { id: string; orderid: string }): PageUrl {
+  return pageUrl('pages/order/afterorder/afterorder-apply/index', { id: q.id, orderid: q.orderid })
+}
+
+export function readAfterSaleApplyQuery(query: PageQuery): { id: string; orderid: string } {
+  return { id: readId(query, 'id') ?? '', orderid: readId(query, 'orderid') ?? '' }
+}
+
+/** The return-shipping form of a request. */
+export function afterSaleSendBack(q: { id: string }): PageUrl {
+  return pageUrl('pages/order/afterorder/afterorder-sendback/index', { id: q.id })
+}
+
+/** The courier picker. */
+export const afterSaleLogistics: PageUrl = pageUrl('pages/order/afterorder/afterorder-logistics/index')
+
+/** The id of the after-sale detail's and the form's query, a digit text or "". */
+export function readAfterSaleId(query: PageQuery): string {
+  return readId(query, 'id') ?? ''
 }

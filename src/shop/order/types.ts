@@ -82,6 +82,30 @@ export interface AfterSaleRecord {
   detailedAddress?: string
   refund_type?: number | string
   express_no?: string
+  /** The request's order and its status. */
+  orderId?: number | string
+  orderStatus?: number | string
+}
+
+/** A courier goods can go back with. */
+export interface CourierCompany {
+  id: number | string
+  name: string
+}
+
+/** An after-sale request in the older format (the advance-sale list's after-sale mode). */
+export interface AdvanceAfterSale {
+  id?: number | string
+  orderGoodsId?: number | string
+  server_no?: string
+  refund_type?: string
+  status?: string
+  express_no?: string
+  goods_thumb?: string
+  goods_name?: string
+  sku_name?: string
+  goods_money?: number | string
+  goods_num?: number | string
 }
 
 /** A goods line of an order preview. */

@@ -2,7 +2,7 @@
 // goods lines, its price line and its buttons. A row without `is_remind`, `final_order`, `group_info` or
 // `activity_time` reads as though it carried an empty one.
 import { floatMoney, intMoney } from '@/components/money/split'
-import type { AdvanceGoods, AdvanceOrder } from '@/shop/order/types'
+import type { AdvanceAfterSale, AdvanceGoods, AdvanceOrder } from '@/shop/order/types'
 
 /** True when the list holds the value taken as a number. */
 export function isContentShow(list: readonly number[], value: unknown): boolean {
@@ -146,5 +146,52 @@ export function buttonsOf(o: AdvanceOrder): OrderButton[] {
   if (remindable && is(o.is_remind?.info, 0)) out.push({ text: '提醒发货', action: 'remindOrder' })
   if (remindable && is(o.is_remind?.info, 1)) out.push({ text: '已提醒', action: 'reminded', disabled: true })
   if (is(s, 2)) out.push({ text: '确认收货', action: 'receiveOrder' })
+  return out
+}
+
+// ---- after-sale mode
+
+/** The refund-type filter: "1" refund only, "2" return and refund. */
+export function refundTypeFilter(refundType: unknown): string {
+  return refundType === '1' || refundType === 1
+    ? '仅退款'
+    : refundType === '2' || refundType === 2
+      ? '退货退款'
+      : ''
+}
+
+/** The refund-status filter: what the request waits for. */
+export function refundStatusFilter(status: unknown, refundType: unknown, expressNo: unknown): string {
+  switch (String(status ?? '')) {
+    case '0':
+    case '5':
+      return '待审核'
+    case '1':
+      return String(refundType) === '2' && !expressNo ? '待寄回' : '待商家收货'
+    case '2':
+      return '待商家收货'
+    case '3':
+      return '退款成功'
+    case '4':
+      return '已撤销'
+    case '-1':
+      return '已拒绝'
+    case '-2':
+      return '已关闭'
+    default:
+      return ''
+  }
+}
+
+export type AfterSaleButton = {
+  text: '查看详情' | '取消申请' | '寄回商品'
+  action: 'toDetail' | 'cancelAfter' | 'sendLog'
+}
+
+export function afterSaleButtonsOf(r: AdvanceAfterSale): AfterSaleButton[] {
+  const out: AfterSaleButton[] = [{ text: '查看详情', action: 'toDetail' }]
+  if (String(r.status) === '0') out.push({ text: '取消申请', action: 'cancelAfter' })
+  if (String(r.status) === '1' && String(r.refund_type) === '2' && !r.express_no)
+    out.push({ text: '寄回商品', action: 'sendLog' })
   return out
 }

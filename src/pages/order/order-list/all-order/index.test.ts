@@ -6,7 +6,7 @@ import { answerDialog, openOverStart, settle, toasts } from '@/test/pages'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/common/types'
 import OrderItem from '../../components/order-item/index.vue'
-import type { OrderGoods, OrderRecord } from '@/shop/order/types'
+import type { AfterSaleRecord, OrderGoods, OrderRecord } from '@/shop/order/types'
 
 const LIST = '/pages/order/order-list/all-order/index'
 
@@ -43,11 +43,12 @@ const ok = (data: unknown, msg = '操作成功'): FakeAnswer => ({ body: { code:
 const pathOf = (r: SentRequest) => r.url.pathname.replace('/corva-app/api/v1', '')
 
 /** A signed-in shopper's shop whose list answers `rows` for every tab, and its other operations `ops`. */
-function shop(rows: OrderRecord[], ops: Record<string, FakeAnswer> = {}) {
+function shop(rows: OrderRecord[], ops: Record<string, FakeAnswer> = {}, afterSales: AfterSaleRecord[] = []) {
   useStore().updateUserInfo({ id: 10001, token: 'test-token-0123456789abcdef' } as UserInfo)
   return useFakeTransport((r) => {
     const path = pathOf(r)
     if (path === '/order/pageList') return ok({ records: rows, total: rows.length })
+    if (path === '/refundRecord/pageList') return ok({ records: afterSales, total: afterSales.length })
     if (path === '/config/queryByConfigGroup')
       return ok([{ configValue: '我不想买了' }, { configValue: '卖家缺货' }])
     return ops[path] ?? ok(null)
@@ -134,12 +135,13 @@ describe('the order list', () => {
     ['?type=4', '待评价', '4'],
     ['?type=3', '待收货', '3'],
     ['?type=9', '全部', ''],
-    ['?type=0', '全部', ''],
+    ['?type=0', '售后/退款', '0'],
   ])('opens %s on "%s" and asks orderStatus "%s"', async (query, tab, sent) => {
     const { sent: requests } = shop([order(1, 1)])
     const t = await openOverStart(LIST + query)
     expect(t.top().find('[role="tab"][aria-selected="true"]').text()).toBe(tab)
-    const list = requests.filter((r) => pathOf(r) === '/order/pageList')
+    const path = tab === '售后/退款' ? '/refundRecord/pageList' : '/order/pageList'
+    const list = requests.filter((r) => pathOf(r) === path)
     expect(list).toHaveLength(1)
     expect(list[0].url.searchParams.get('orderStatus')).toBe(sent)
     expect(list[0].url.searchParams.get('pageNum')).toBe(list[0].url.searchParams.get('pageNo'))
