@@ -3,8 +3,16 @@ import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/ap
 import { useStore } from '@/store'
 import type { UserInfo } from '@/common/types'
 import { openOverStart, settle, toasts } from '@/test/pages'
-import type { AdvanceOrder } from '@/shop/order/types'
-import { buttonsOf, headerOf, lineLabels, priceLineOf } from './view'
+import type { AdvanceAfterSale, AdvanceOrder } from '@/shop/order/types'
+import {
+  afterSaleButtonsOf,
+  buttonsOf,
+  headerOf,
+  lineLabels,
+  priceLineOf,
+  refundStatusFilter,
+  refundTypeFilter,
+} from './view'
 
 const PAGE = '/pages/order/advancesale-orderlist/advancesale-orderlist'
 const pathOf = (r: SentRequest) => r.url.pathname.replace('/corva-app/api/v1', '')
@@ -175,5 +183,51 @@ describe('the advance-sale list', () => {
     await t.tap('支付尾款')
     await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/order/order-process/pay-order/index'))
     expect(t.query()).toEqual({ orderId: '72' })
+  })
+})
+
+describe('the advance-sale list in after-sale mode', () => {
+  it.each<[AdvanceAfterSale, string, string, string[]]>([
+    [{ refund_type: '1', status: '0' }, '仅退款', '待审核', ['查看详情', '取消申请']],
+    [{ refund_type: '2', status: '1', express_no: '' }, '退货退款', '待寄回', ['查看详情', '寄回商品']],
+    [{ refund_type: '2', status: '1', express_no: 'YD1' }, '退货退款', '待商家收货', ['查看详情']],
+    [{ refund_type: '1', status: '1' }, '仅退款', '待商家收货', ['查看详情']],
+    [{ refund_type: '2', status: '3' }, '退货退款', '退款成功', ['查看详情']],
+  ])('%j', (row, kind, status, buttons) => {
+    expect(refundTypeFilter(row.refund_type)).toBe(kind)
+    expect(refundStatusFilter(row.status, row.refund_type, row.express_no)).toBe(status)
+    expect(afterSaleButtonsOf(row).map((b) => b.text)).toEqual(buttons)
+  })
+
+  it('asks with type 5, shows the goods count 1 when absent, and opens the form and the detail', async () => {
+    useStore().updateUserInfo({ id: 10001, token: 'test-token-0123456789abcdef' } as UserInfo)
+    const { sent } = useFakeTransport(() =>
+      ok({
+        list: [
+          {
+            id: 800001,
+            orderGoodsId: 611,
+            server_no: '800001',
+            refund_type: '2',
+            status: '1',
+            goods_name: '耳机',
+          },
+        ],
+        total: 1,
+      }),
+    )
+    const t = await openOverStart(`${PAGE}?type=5`)
+    await settle()
+    const list = sent.find((r) => pathOf(r) === '/v1/61e6384fec5fe')
+    expect(Object.fromEntries(new URLSearchParams(list?.body ?? ''))).toMatchObject({ type: '5' })
+    expect(t.top().find('.advance__num').text()).toBe('x1')
+    await t.tap('寄回商品')
+    await vi.waitFor(
+      () => expect(t.stack().at(-1)).toBe('pages/order/afterorder/afterorder-sendback/index'),
+      {
+        timeout: 5000,
+      },
+    )
+    expect(t.query()).toEqual({ id: '800001' })
   })
 })

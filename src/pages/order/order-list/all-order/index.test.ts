@@ -351,3 +351,61 @@ describe('the order list', () => {
     expect(heard).toEqual(type === null ? [] : [{ type, index: row, id: ids[row] }])
   })
 })
+
+describe('the after-sale tab', () => {
+  const request = (id: number, status: number, over: Partial<AfterSaleRecord> = {}): AfterSaleRecord => ({
+    id,
+    orderGoodsId: id - 800000,
+    orderNo: `N${id}`,
+    goodsPicture: 'goods/headphones.png',
+    goodsName: '耳机',
+    skuName: '曜石黑',
+    price: '429.00',
+    num: 1,
+    refundWay: 1,
+    refundStatus: 5,
+    status,
+    ...over,
+  })
+
+  it('draws each request with its kind, status and buttons', async () => {
+    shop([], {}, [
+      request(800001, 0),
+      request(800002, 2, { refundStatus: 7 }),
+      request(800003, -1, { refundWay: 2, refundStatus: -1 }),
+      request(800004, 3, { refundWay: 0, refundStatus: 3 }),
+    ])
+    const t = await openOverStart(`${LIST}?type=0`)
+    const cards = t.top().findAll('.after-card')
+    expect(
+      cards.map((c) => [
+        c.find('.after-card__state').text().replace(/\s+/g, ''),
+        cardTexts(c, '.after-card__btn'),
+      ]),
+    ).toEqual([
+      ['退货退款等待卖家处理', ['查看详情']],
+      ['退货退款等待卖家收货', ['查看物流', '查看详情']],
+      ['仅退款已驳回', ['删除订单', '查看详情']],
+      ['仅退款退款成功', ['删除订单', '查看详情']],
+    ])
+  })
+
+  it('the body opens the detail with id and itemIndex; "查看物流" the return trail; delete removes the row', async () => {
+    const { sent } = shop([], { '/refundRecord/delete': ok(null) }, [
+      request(800001, 0),
+      request(800002, 2, { refundStatus: 7 }),
+      request(800003, -1, { refundStatus: -1 }),
+    ])
+    const t = await openOverStart(`${LIST}?type=0`)
+    await t.top().findAll('.after-card')[2].findAll('[role="button"]')[0].trigger('click')
+    await settle()
+    await answerDialog('确定')
+    expect(sent.filter((r) => pathOf(r) === '/refundRecord/delete').map((r) => r.body)).toEqual(['id=800003'])
+    expect(t.top().findAll('.after-card')).toHaveLength(2)
+    await t.top().findAll('.after-card')[1].find('.after-card__body').trigger('click')
+    await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/order/afterorder/afterorder-detail/index'), {
+      timeout: 5000,
+    })
+    expect(t.query()).toEqual({ id: '800002', itemIndex: '1' })
+  })
+})
