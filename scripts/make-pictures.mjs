@@ -74,8 +74,18 @@ const jobs = [
   { svg: 'message-system.svg', out: 'public/static/images/service-message/system.png', size: '96x96' },
   { svg: 'message-order.svg', out: 'public/static/images/service-message/order.png', size: '96x96' },
   { svg: 'edits.svg', out: 'public/static/images/edits.png', size: '48x48' },
+  // The order detail's header and status pictures.
+  { svg: 'order-bg.svg', out: 'public/static/images/orderBg.png', size: '375x180' },
+  ...[0, 1, 2, 3, 4].map((n) => ({
+    svg: `order-status-${n}.svg`,
+    out: `public/static/images/order/status_${n}.png`,
+    size: '120x120',
+  })),
   // Pictures of the demo shop's object storage.
   { svg: 'avatar-demo.svg', out: 'server/data/oss/avatar/demo.png', size: '160x160' },
+  { svg: 'express-sf.svg', out: 'server/data/oss/express/sf.png', size: '120x120' },
+  { svg: 'express-zto.svg', out: 'server/data/oss/express/zto.png', size: '120x120' },
+  { svg: 'express-yd.svg', out: 'server/data/oss/express/yd.png', size: '120x120' },
   ...FIXTURE_GOODS.map(([svg, out]) => ({ svg, out: `server/data/oss/goods/${out}`, size: '400x400' })),
   ...kinds.flatMap((svg) => {
     const kind = svg.slice('goods-'.length, -'.svg'.length)

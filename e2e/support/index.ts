@@ -242,3 +242,25 @@ export async function longPress(page: Page, target: TouchTarget, ms = 800): Prom
     await session.detach()
   }
 }
+
+// ---- orders
+
+export interface HookOrder {
+  id: number
+  orderNo: string
+  orderStatus: number
+  orderGoodsList: { id: number; orderId: number; goodsId: number; goodsName: string }[]
+}
+
+/** An order of a user at `status` (0-6) with one or two goods lines, made by the demo shop's hook. */
+export async function addOrder(
+  request: APIRequestContext,
+  o: { mobile: string; status: number; lines?: 1 | 2 },
+): Promise<HookOrder> {
+  return hook(request, 'orders', { mobile: o.mobile, status: o.status, lines: o.lines ?? 1 })
+}
+
+/** The merchant ships a paid order. */
+export async function shipOrder(request: APIRequestContext, id: number): Promise<HookOrder> {
+  return hook(request, 'orders/ship', { id })
+}

@@ -57,7 +57,86 @@ export interface OrderRow {
   seckillId: string
   /** Stock taken by the order, given back when an unpaid order runs out of time. */
   reserved: { goodsId: number; skuId: number; num: number }[]
+  /** Ms since the epoch of the merchant's shipping; absent until shipped. */
+  shippedAt?: number
+  /** The courier and tracking number of the shipment. */
+  express?: { company: string; logo: string; nu: string }
+  /** The shopper asked for shipment. */
+  reminded?: boolean
+  /** The shopper deleted the order from the lists. */
+  deleted?: boolean
+  /** A group-buy order (`order_type` 5): whether its group is full and when it ends (ms since the epoch). */
+  group_info?: { is_full: 0 | 1; end_time: number }
+  /** A pre-sale order (`order_type` 7): its final-payment order and whether that one is paid. */
+  finalOrderId?: number
+  final_status?: 0 | 1
+  /** The final-payment order of a pre-sale: the pre-sale order it completes. */
+  depositOf?: number
+  /** The refund status of the order's latest after-sale request; absent without one. */
+  refundStatus?: number
 }
+
+/**
+ * An after-sale request on a goods line. `refundStatus`: 1 refund asked, 5 return asked, 6 return agreed
+ * (goods to go back), 7 goods sent back, 3 refunded, 2 refused, 4 withdrawn, -1 rejected, -2 closed.
+ */
+export interface AfterSaleRow {
+  id: number
+  userId: number
+  orderId: number
+  orderGoodsId: number
+  /** 1 return and refund, 2 refund only. */
+  refundWay: 1 | 2
+  refundStatus: number
+  refundReason: string
+  refundExplain: string
+  /** Stored picture keys. */
+  refundVoucher: string[]
+  refundApplyTime: string
+  refundFen: number
+  refundTime: string
+  cancelRefundTime: string
+  memo: string
+  refund_reject: string
+  /** The merchant's return address, given when a return is agreed. */
+  returnTo?: { reciverName: string; reciverTelephone: string; detailedAddress: string }
+  /** The shopper's return shipment. */
+  sentBack?: {
+    courierId: number
+    courier: string
+    logo: string
+    no: string
+    mobile: string
+    explain: string
+    voucher: string[]
+    at: number
+  }
+  deleted?: boolean
+}
+
+/** The couriers a shopper may send goods back with. */
+export const RETURN_COURIERS: readonly { id: number; name: string; logo: string }[] = [
+  { id: 1, name: '韵达快递', logo: 'express/yd.png' },
+  { id: 2, name: '顺丰速运', logo: 'express/sf.png' },
+  { id: 3, name: '中通快递', logo: 'express/zto.png' },
+  { id: 4, name: '圆通速递', logo: 'express/yd.png' },
+  { id: 5, name: '申通快递', logo: 'express/zto.png' },
+  { id: 6, name: '京东物流', logo: 'express/sf.png' },
+]
+
+/** Where returned goods go. */
+export const RETURN_ADDRESS = {
+  reciverName: '柯维商城售后部',
+  reciverTelephone: '0571-88886666',
+  detailedAddress: '浙江省杭州市余杭区文一西路 998 号柯维物流园 3 号仓',
+}
+
+/** A return's trail: hours after sending and the event text, oldest first. */
+export const RETURN_TRAIL_STEPS: readonly [number, string][] = [
+  [0, '【寄件】快递员已揽收退货商品'],
+  [6, '【杭州市】快件已到达 杭州转运中心'],
+  [20, '【杭州市】快件正在派送至 柯维物流园'],
+]
 
 /** What a payment provider was told it may collect; the notice of a paid ticket marks the order paid. */
 export interface PayTicket {
@@ -82,6 +161,57 @@ export interface OwnedCouponSeed {
 }
 
 export const PAY_WINDOW_MS = 30 * 60 * 1000
+/** A shipped order counts as received this long after shipping. */
+export const AUTO_RECEIPT_MS = 7 * 86400000
+
+/** The couriers the demo shop ships with; logos lie in the object storage. */
+export const COURIERS = [
+  { company: '顺丰速运', logo: 'express/sf.png', prefix: 'SF' },
+  { company: '中通快递', logo: 'express/zto.png', prefix: 'ZTO' },
+] as const
+
+/** A shipment's trail: hours after shipping and the event text, oldest first. */
+export const TRAIL_STEPS: readonly [number, string][] = [
+  [0, '【杭州市】商家已发货，快递员已揽收'],
+  [4, '【杭州市】快件已到达 杭州转运中心'],
+  [10, '【杭州市】快件已从 杭州转运中心 发出，下一站 上海转运中心'],
+  [22, '【上海市】快件已到达 上海转运中心'],
+  [30, '【上海市】快件正在派送中，派送员：张师傅，电话：13700001111'],
+]
+
+/** One order of the demo user's seed: its status, its units and quantities, and its kind. */
+export interface SeedOrder {
+  status: number
+  units: [goodsId: number, skuId: number, num: number][]
+  /** 10 a bargain, 5 a group buy (its group not full), 7 a pre-sale (deposit paid, final payment open). */
+  order_type?: 1 | 5 | 7 | 10
+  /** Hours before the run started that the order was made. */
+  ageHours: number
+  message?: string
+}
+
+/** The demo user's orders: every status, a two-line shipped order, a bargain, a pre-sale and a group buy. */
+export const seedOrders: SeedOrder[] = [
+  { status: 0, units: [[1007, 50006, 1]], ageHours: 200 },
+  { status: 5, units: [[1015, 50014, 2]], ageHours: 180 },
+  { status: 6, units: [[1016, 50015, 1]], ageHours: 160 },
+  { status: 4, units: [[1004, 50003, 1]], ageHours: 120 },
+  {
+    status: 3,
+    units: [
+      [1003, 50002, 1],
+      [1010, 50009, 2],
+    ],
+    ageHours: 50,
+    message: '请放快递柜',
+  },
+  { status: 3, units: [[1018, 50017, 1]], ageHours: 40 },
+  { status: 2, units: [[1022, 50021, 1]], ageHours: 30, order_type: 10 },
+  { status: 2, units: [[1011, 50010, 1]], ageHours: 20 },
+  { status: 2, units: [[1024, 50023, 1]], ageHours: 12, order_type: 7 },
+  { status: 2, units: [[1028, 50027, 1]], ageHours: 6, order_type: 5 },
+  { status: 1, units: [[1023, 50022, 1]], ageHours: 0 },
+]
 export const CHINA_OFFSET_MS = 8 * 3600 * 1000
 
 /** Freight: free from this goods total on, else the flat fee, plus the surcharge for remote regions. */

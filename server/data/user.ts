@@ -23,6 +23,8 @@ export type SeedUser = Omit<DemoUser, 'id' | 'password'> & { id?: number; passwo
 /** The profile fields that leave the server: everything but the password. */
 export type UserProfile = Omit<DemoUser, 'password'>
 
+/** The demo shopper's user id. */
+export const DEMO_USER_ID = 10001
 export const DEMO_MOBILE = '13800138000'
 export const DEMO_PASSWORD = 'abc12345'
 

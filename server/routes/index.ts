@@ -17,11 +17,13 @@ import * as map from './map'
 import * as member from './member'
 import * as message from './message'
 import * as order from './order'
+import * as orderList from './order-list'
 import * as oss from './oss'
 import * as pay from './pay'
 import * as pickup from './pickup'
 import * as profile from './profile'
 import * as question from './question'
+import * as refund from './refund'
 import * as payStandIn from './pay-standin'
 import * as review from './review'
 import * as search from './search'
@@ -48,6 +50,7 @@ export const apiRoutes: RegisterRoutes[] = [
   collect.register,
   address.register,
   order.register,
+  orderList.register,
   pay.register,
   footmark.register,
   pickup.register,
@@ -58,6 +61,8 @@ export const apiRoutes: RegisterRoutes[] = [
   flashSale.register,
   question.register,
   service.register,
+  refund.register,
+  refund.registerLegacyList,
 ]
 
 /** Everything outside the API: pictures, agreement pages, the map stand-in, the IM channel. */

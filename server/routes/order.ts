@@ -16,6 +16,7 @@ import {
   MAX_PIECES,
   ORDER_CHANGED_MSG,
   ORDER_MISSING_MSG,
+  openAfterSaleCount,
   orderCounts,
   ownOrder,
   payResult,
@@ -119,7 +120,9 @@ export function register(api: Hono, shop: Shop): void {
   // The my tab's counters by order-list tab.
   api.get('/order/count', (c) => {
     const user = signedIn(c, shop)
-    return c.json(ok(orderCounts(shop.state, user.id, shop.clock.now())))
+    return c.json(
+      ok(orderCounts(shop.state, user.id, shop.clock.now(), openAfterSaleCount(shop.state, user.id))),
+    )
   })
 
   // One order of the shopper, by id.

@@ -5,6 +5,14 @@ import { fail, ok } from '../http/reply'
 import type { Shop } from '../shop'
 import { fillCart } from '../shop/cart'
 import { approveAll } from '../shop/question'
+import {
+  makeOrder,
+  merchantAnswers,
+  MERCHANT_ACTIONS,
+  shipOrder,
+  toAfterSaleRecord,
+  toOrderRecord,
+} from '../shop/order'
 import { offerRelease } from '../shop/config'
 import { DAY_MS } from '../shop/clock'
 import { MAX_FOOTMARKS_PER_USER, recordView } from '../shop/footmark'
@@ -158,6 +166,43 @@ export function createTestRoutes(shop: Shop): Hono {
       shop.clock.now(),
     )
     return c.json(ok(notice))
+  })
+
+  // An order of a user (the demo user unless `mobile` names another) at `status` 0-6, with what that
+  // status implies (paid, shipped a day ago with its trail, received); `lines` 1 or 2 goods lines.
+  t.post('/orders', async (c) => {
+    const q = await readInput(c)
+    const status = q.int('status', { min: 0, max: 6, digits: 1, msg: 'status 应为 0 到 6' })
+    const lines = q.int('lines', { min: 1, max: 2, digits: 1, msg: 'lines 应为 1 或 2', fallback: 1 })
+    const user = userByMobile(shop.state.users, q.raw('mobile') || DEMO_MOBILE) ?? refuse('用户不存在')
+    const units: [number, number, number][] = [
+      [1004, 50003, 1],
+      [1010, 50009, 2],
+    ]
+    const order = makeOrder(shop.state, user.id, {
+      status,
+      units: units.slice(0, lines),
+      now: shop.clock.now(),
+    })
+    return c.json(ok(toOrderRecord(order)))
+  })
+
+  // The merchant ships a paid order (`id`) now.
+  t.post('/orders/ship', async (c) => {
+    const q = await readInput(c)
+    const id = q.id('id', '订单不存在')
+    const order = shop.state.orders.rows.find((o) => o.id === id) ?? refuse('订单不存在')
+    shipOrder(order, shop.clock.now())
+    return c.json(ok(toOrderRecord(order)))
+  })
+
+  // The merchant answers an after-sale request (`id`): agree, receive, refuse, reject or close.
+  t.post('/after-sale', async (c) => {
+    const q = await readInput(c)
+    const id = q.id('id', '记录不存在')
+    const action = q.choice('action', MERCHANT_ACTIONS, 'action 应为 agree、receive、refuse、reject 或 close')
+    const r = merchantAnswers(shop.state, id, action, shop.clock.now())
+    return c.json(ok(toAfterSaleRecord(shop.state, r)))
   })
 
   t.post('/reset', (c) => {

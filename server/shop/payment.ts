@@ -7,7 +7,15 @@ import { fenOf } from './money'
 import { refuse } from './refusal'
 import { MERCHANT_ID, signNotice, unifiedOrder, type StandInState } from './pay-standin'
 import { sameSecret } from './user'
-import { markPaid, ORDER_MISSING_MSG, ORDER_STATUS, ownOrder, type OrderRow, type OrderWorld } from './order'
+import {
+  finalPaid,
+  markPaid,
+  ORDER_MISSING_MSG,
+  ORDER_STATUS,
+  ownOrder,
+  type OrderRow,
+  type OrderWorld,
+} from './order'
 
 export type { PayTicket }
 export type Provider = PayTicket['provider']
@@ -118,4 +126,5 @@ export function acceptNotice(
   if (now > t.expiresAt) refuse('支付已超时')
   t.used = true
   markPaid(order, PAYMENT_TYPE[t.provider], now)
+  finalPaid(w, order)
 }

@@ -12,7 +12,7 @@ import { seedFeedbackState, type FeedbackState } from './feedback'
 import { seedImState, type ImState } from './im'
 import { seedMemberState, type MemberState } from './member'
 import { seedMessageState, type MessageState } from './message'
-import { seedOrderState, type OrderState } from './order'
+import { seedDemoOrders, seedOrderState, type OrderState } from './order'
 import { seedStandInState, type StandInState } from './pay-standin'
 import { seedPaymentState, type PaymentState } from './payment'
 import { seedPickupState, type PickupState } from './pickup'
@@ -22,6 +22,7 @@ import type { SmsState } from './sms'
 import type { StorageState } from './storage'
 import { seedUserState, type UserState } from './user'
 import { seedFootprint, seedGrowth } from '../data/member'
+import { DEMO_USER_ID } from '../data/user'
 
 export interface ShopState {
   users: UserState
@@ -53,7 +54,7 @@ export interface ShopState {
 
 /** A fresh shop as the seed in server/data describes it, begun at `now`. */
 export function seedShop(now: number): ShopState {
-  return {
+  const state: ShopState = {
     users: seedUserState(),
     goods: seedGoodsState(),
     reviews: seedReviewState(),
@@ -77,4 +78,6 @@ export function seedShop(now: number): ShopState {
     feedback: seedFeedbackState(),
     messages: seedMessageState(now),
   }
+  seedDemoOrders(state, DEMO_USER_ID, now)
+  return state
 }

@@ -1,3 +1,5 @@
 export * from './basket'
 export * from './freight'
 export * from './orders'
+export * from './lifecycle'
+export * from './after-sale'

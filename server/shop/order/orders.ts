@@ -2,7 +2,14 @@
 // (its stock held and its coupon spent), the pay deadline at the clock's time and what an expired order
 // gives back.
 import type { DemoUser } from '../../data/user'
-import { FREIGHT_DESC, PAY_WINDOW_MS, type OrderGoodsRow, type OrderRow } from '../../data/orders'
+import {
+  AUTO_RECEIPT_MS,
+  FREIGHT_DESC,
+  PAY_WINDOW_MS,
+  type AfterSaleRow,
+  type OrderGoodsRow,
+  type OrderRow,
+} from '../../data/orders'
 import { addressView, type AddressRecord } from '../address'
 import { shopTime } from '../clock'
 import { couponRecord, seedSpentCoupons, usableCoupons, type CouponState, type UsableCoupon } from '../coupon'
@@ -25,6 +32,9 @@ export interface OrderState {
   usedCoupons: Map<number, Set<number>>
   /** Error reports of the app, newest last, at most MAX_REPORTS. */
   reports: string[]
+  /** After-sale requests on goods lines of the orders, oldest first. */
+  afterSales: AfterSaleRow[]
+  nextAfterSaleId: number
 }
 
 export const ORDER_MISSING_MSG = '订单不存在'
@@ -34,10 +44,27 @@ const MAX_REPORTS = 100
 const MAX_REPORT_CHARS = 500
 
 /** Order states the pages know. */
-export const ORDER_STATUS = { cancelled: 0, unpaid: 1, paid: 2 } as const
+export const ORDER_STATUS = {
+  cancelled: 0,
+  unpaid: 1,
+  paid: 2,
+  shipped: 3,
+  received: 4,
+  completed: 5,
+  closed: 6,
+} as const
 
 export function seedOrderState(): OrderState {
-  return { rows: [], nextOrderId: 5001, nextLineId: 1, seq: 0, usedCoupons: seedSpentCoupons(), reports: [] }
+  return {
+    rows: [],
+    nextOrderId: 5001,
+    nextLineId: 1,
+    seq: 0,
+    usedCoupons: seedSpentCoupons(),
+    reports: [],
+    afterSales: [],
+    nextAfterSaleId: 800001,
+  }
 }
 
 /** What the model needs of the areas an order touches. */
@@ -128,18 +155,47 @@ export function previewOf(goods: GoodsState, basket: Basket, address: AddressRec
   }
 }
 
-/** Unpaid orders past their deadline close and give back their stock and coupon. */
+/** An order and its lines take a new status. */
+export function setStatus(o: OrderRow, status: number): void {
+  o.orderStatus = status
+  for (const line of o.orderGoodsList) line.orderStatus = status
+}
+
+/** An unpaid order that will not be paid gives back its stock and its coupon. */
+export function giveBack(w: Pick<OrderWorld, 'orders' | 'goods'>, o: OrderRow): void {
+  for (const r of o.reserved) {
+    const d = detailById(w.goods, r.goodsId)
+    if (d) takeStock(d, unitOf(d, r.skuId), -r.num)
+  }
+  o.reserved = []
+  if (o.couponId) w.orders.usedCoupons.get(o.userId)?.delete(o.couponId)
+}
+
+/**
+ * Time passes for the orders: unpaid orders past their deadline close and give back their stock and coupon;
+ * shipped orders past their receipt deadline count as received.
+ */
 export function expireOrders(w: Pick<OrderWorld, 'orders' | 'goods'>, now: number): void {
   for (const o of w.orders.rows) {
-    if (o.orderStatus !== ORDER_STATUS.unpaid || now < o.payDeadline) continue
-    o.orderStatus = ORDER_STATUS.cancelled
-    for (const line of o.orderGoodsList) line.orderStatus = ORDER_STATUS.cancelled
-    for (const r of o.reserved) {
-      const d = detailById(w.goods, r.goodsId)
-      if (d) takeStock(d, unitOf(d, r.skuId), -r.num)
+    if (o.orderStatus === ORDER_STATUS.unpaid && now >= o.payDeadline) {
+      setStatus(o, ORDER_STATUS.cancelled)
+      giveBack(w, o)
+    } else if (
+      o.orderStatus === ORDER_STATUS.shipped &&
+      o.shippedAt !== undefined &&
+      now >= o.shippedAt + AUTO_RECEIPT_MS
+    ) {
+      setStatus(o, ORDER_STATUS.received)
     }
-    if (o.couponId) w.orders.usedCoupons.get(o.userId)?.delete(o.couponId)
   }
+}
+
+/** The deadline the order detail counts down to: the pay deadline while unpaid, the receipt one while shipped. */
+export function autoTakeTime(o: OrderRow): string {
+  if (o.orderStatus === ORDER_STATUS.unpaid) return shopTime(o.payDeadline)
+  if (o.orderStatus === ORDER_STATUS.shipped && o.shippedAt !== undefined)
+    return shopTime(o.shippedAt + AUTO_RECEIPT_MS)
+  return ''
 }
 
 /** The user's own order by id or by number, at `now`; another user's order answers as missing. */
@@ -151,7 +207,8 @@ export function ownOrder(
 ): OrderRow | null {
   expireOrders(w, now)
   const row = w.orders.rows.find((o) => ('id' in which ? o.id === which.id : o.orderNo === which.orderNo))
-  return owned(row, userId)
+  // A deleted order is gone for the shopper.
+  return row?.deleted ? null : owned(row, userId)
 }
 
 /** The order as the order pages read it. */
@@ -162,9 +219,19 @@ export function toOrderRecord(o: OrderRow) {
     paidAt: _paidAt,
     reserved: _reserved,
     couponId: _couponId,
+    shippedAt: _shippedAt,
+    express: _express,
+    reminded: _reminded,
+    deleted: _deleted,
+    finalOrderId: _finalOrderId,
+    depositOf: _depositOf,
     ...record
   } = o
-  return { ...record, orderGoodsList: o.orderGoodsList.map((l) => ({ ...l })) }
+  return {
+    ...record,
+    lastAutoTakeTime: autoTakeTime(o),
+    orderGoodsList: o.orderGoodsList.map((l) => ({ ...l })),
+  }
 }
 
 function newOrderNo(s: OrderState, now: number): string {
@@ -240,11 +307,12 @@ export function createOrder(
 
 /** Marks an unpaid order paid at `now` by a payment of `paymentType`. */
 export function markPaid(order: OrderRow, paymentType: number, now: number): void {
-  order.orderStatus = ORDER_STATUS.paid
+  setStatus(order, ORDER_STATUS.paid)
   order.paidAt = now
   order.payTime = shopTime(now)
   order.paymentType = paymentType
-  for (const line of order.orderGoodsList) line.orderStatus = ORDER_STATUS.paid
+  // Paid goods may go through after-sale.
+  for (const line of order.orderGoodsList) line.applyRefundStatus = 1
 }
 
 /** The pay result of an order, once a payment notice has marked it paid. */
@@ -269,14 +337,19 @@ const COUNTED_STATUSES = [1, 2, 3, 4, 5] as const
 
 /**
  * The my tab's counters, one `{total}` per order-list tab: all orders, each of statuses 1 to 5, then the
- * after-sale records (none are kept yet).
+ * after-sale requests still open (counted by the after-sale model).
  */
-export function orderCounts(w: Pick<OrderWorld, 'orders' | 'goods'>, userId: number, now: number) {
+export function orderCounts(
+  w: Pick<OrderWorld, 'orders' | 'goods'>,
+  userId: number,
+  now: number,
+  openAfterSales: number,
+) {
   expireOrders(w, now)
   const mine = w.orders.rows.filter((o) => o.userId === userId)
   return [
     { total: mine.length },
     ...COUNTED_STATUSES.map((s) => ({ total: mine.filter((o) => Number(o.orderStatus) === s).length })),
-    { total: 0 },
+    { total: openAfterSales },
   ]
 }

@@ -1,7 +1,17 @@
 // The order operations the order pages call, over the shared request client. Paths are looked up in the path
 // table when a call is made; the answers are typed here once.
 import { $api, apiUrls, type ApiReply, type HttpAnswer } from '@/common'
-import type { CouponRecord, CreatedOrder, OrderPreview, OrderRecord, PayResult, PaySign } from './types'
+import type {
+  CouponRecord,
+  CreatedOrder,
+  DeliveryTrail,
+  EvaluationEntry,
+  OrderPreview,
+  OrderRecord,
+  PayResult,
+  PaySign,
+  ReturnTrail,
+} from './types'
 
 type Answer<T = unknown> = Promise<HttpAnswer<ApiReply<T>>>
 
@@ -19,6 +29,13 @@ export const orderOperations = {
   confirmReceipt: (id: OrderRecord['id']): Answer => $api.post(apiUrls.postConfirmOrder, { id }),
   detail: (id: OrderRecord['id'], extra: Record<string, unknown> = {}): Answer<OrderRecord | null> =>
     $api.get<OrderRecord | null>(apiUrls.getOrderDetail, { id, ...extra }),
+  /** The reviews of every goods line of an order, as one JSON text. */
+  evaluate: (list: EvaluationEntry[]): Answer =>
+    $api.post(apiUrls.postOrderEvaluate, { evaluateList: JSON.stringify(list) }),
+  deliveryTrail: (orderGoodsId: string): Answer<DeliveryTrail | null> =>
+    $api.get<DeliveryTrail | null>(apiUrls.postOrderLogs, { orderGoodsId }),
+  returnTrail: (id: string): Answer<ReturnTrail | null> =>
+    $api.get<ReturnTrail | null>(apiUrls.postServeList, { id }),
 }
 
 /** The order preview of a buy-now order (of a flash sale when `seckill` is set) or of cart lines. */

@@ -1,7 +1,7 @@
 // The three app-wide order events, typed in the app's event map, and the helpers that send and match them.
 import { emit } from '@/platform/kit'
 import { idText } from '@/shop/links'
-import type { OrderRecord } from './types'
+import type { CourierCompany, OrderRecord } from './types'
 
 /**
  * `onPageUpdata` types: 1 cancelled, 2 shipment reminded, 3 receipt confirmed, 4 deleted, 6 goods lines
@@ -23,6 +23,8 @@ declare module '@/platform/kit/events' {
     onPageUpdata: OrderPageUpdate
     onOrederDetailPageUpdata: void
     onRefundOrederDetailPageUpdata: void
+    /** The courier picker's choice, for the return-shipping form. */
+    company: CourierCompany
   }
 }
 

@@ -1,7 +1,7 @@
 // Typed links of the checkout pages and the readers of their queries. Values travel unencoded, as the router
 // appends them; the receiving pages decode nothing.
 import type { PageQuery } from '@/platform/kit'
-import { pageUrl, type PageUrl } from '@/shop/links'
+import { pageUrl, readId, type PageUrl } from '@/shop/links'
 
 /** Order confirmation for one unit (or a goods without units) and a quantity, from a goods or flash-sale page. */
 export interface BuyNowLink {
@@ -122,4 +122,113 @@ export const homeTab: PageUrl = pageUrl('pages/tab/home/shopindex/index')
 /** The real-name authentication a refused preview leads to; the cart form passes `type` "order". */
 export function realNameAuthentication(q: { type?: 'order' } = {}): PageUrl {
   return pageUrl('pages/user/user/authentication/index', { type: q.type })
+}
+
+// ---- pages after checkout
+
+/** The order list's tab `type` of a query: "" (all), "1" to "5", or "0" (after-sales); anything else opens "全部". */
+export function readOrderListQuery(query: PageQuery): { type: string } {
+  const t = query.type ?? ''
+  return { type: /^[0-5]$/.test(t) ? t : '' }
+}
+
+/** The order detail of an order card: its number and kind, its row, its id and the list's tab index. */
+export function orderDetail(q: {
+  order_sn: string
+  order_type: string | number | undefined
+  itemIndex: number
+  id: string
+  /** The list's tab index; "" on the first tab. */
+  orderStatus: string | number
+}): PageUrl {
+  return pageUrl('pages/order/orderdetail/order-detail/index', {
+    order_sn: q.order_sn,
+    order_type: q.order_type ?? '',
+    itemIndex: q.itemIndex,
+    id: q.id,
+    orderStatus: q.orderStatus,
+  })
+}
+
+export interface OrderDetailQuery {
+  /** The order id, a digit text; "" when the query has none. */
+  id: string
+  orderStatus: string
+  itemIndex: string
+  order_sn: string
+  order_type: string
+}
+
+export function readOrderDetailQuery(query: PageQuery): OrderDetailQuery {
+  return {
+    id: readId(query, 'id') ?? '',
+    orderStatus: /^\d$/.test(query.orderStatus ?? '') ? (query.orderStatus as string) : '',
+    itemIndex: readId(query, 'itemIndex') ?? '',
+    order_sn: query.order_sn ?? '',
+    order_type: query.order_type ?? '',
+  }
+}
+
+/** Tracking of a goods line's delivery (`id`) or of an after-sale return (`server_no`). */
+export function expressDelivery(q: { id: string } | { server_no: string }): PageUrl {
+  return pageUrl('pages/order/orderdetail/express-delivery/index', q)
+}
+
+export function readExpressQuery(query: PageQuery): { id: string; server_no: string } {
+  return { id: readId(query, 'id') ?? '', server_no: readId(query, 'server_no') ?? '' }
+}
+
+/** The evaluation of an order's goods lines (handed over in storage); the card adds its row. */
+export function orderEvaluation(q: {
+  order_sn: string
+  order_type: string | number | undefined
+  itemIndex?: number
+}): PageUrl {
+  return pageUrl('pages/order/evaluation/order-evaluation/index', {
+    order_sn: q.order_sn,
+    order_type: q.order_type ?? '',
+    itemIndex: q.itemIndex,
+  })
+}
+
+export function readEvaluationQuery(query: PageQuery): {
+  itemIndex: string
+  order_sn: string
+  order_type: string
+} {
+  return {
+    itemIndex: readId(query, 'itemIndex') ?? '',
+    order_sn: query.order_sn ?? '',
+    order_type: query.order_type ?? '',
+  }
+}
+
+/** The after-sale request of the goods line handed over in storage. */
+export const afterSaleApply: PageUrl = pageUrl('pages/order/afterorder/afterorder-apply/index')
+
+/** The after-sale detail of a request (or of an order's latest request, by the order's id). */
+export function afterSaleDetail(q: { id: string; itemIndex?: number }): PageUrl {
+  return pageUrl('pages/order/afterorder/afterorder-detail/index', { id: q.id, itemIndex: q.itemIndex })
+}
+
+/** The after-sale request page changing a request: the line's id and the request's id. */
+export function afterSaleEdit(q: { id: string; orderid: string }): PageUrl {
+  return pageUrl('pages/order/afterorder/afterorder-apply/index', { id: q.id, orderid: q.orderid })
+}
+
+export function readAfterSaleApplyQuery(query: PageQuery): { id: string; orderid: string } {
+  return { id: readId(query, 'id') ?? '', orderid: readId(query, 'orderid') ?? '' }
+}
+
+/** The return-shipping form of a request. */
+export function afterSaleSendBack(q: { id: string }): PageUrl {
+  return pageUrl('pages/order/afterorder/afterorder-sendback/index', { id: q.id })
+}
+
+/** The courier picker. */
+export const afterSaleLogistics: PageUrl = pageUrl('pages/order/afterorder/afterorder-logistics/index')
+
+/** The id of the after-sale detail's and the form's query, a digit text or "". */
+export function readAfterSaleId(query: PageQuery): string {
+  return readId(query, 'id') ?? ''
 }

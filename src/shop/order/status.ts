@@ -65,6 +65,13 @@ export const payMoneyLabel = (status: unknown): string => {
   return code === 0 || code === 1 ? '应付款' : '实付款'
 }
 
+/** The detail's "支付方式" by `paymentType`: 1 WeChat Pay, 2 Alipay, 3 UnionPay; "" for anything else. */
+export function paymentTypeName(paymentType: unknown): string {
+  const names: Readonly<Record<number, string>> = { 1: '微信支付', 2: '支付宝支付', 3: '云闪付' }
+  const code = codeOf(paymentType)
+  return code === null ? '' : (names[code] ?? '')
+}
+
 // ---- after-sale marks
 
 const REFUND_MARKS: Readonly<Record<number, string>> = {
@@ -108,6 +115,8 @@ export const ORDER_TEXTS = {
   receiptContent: '您是否确认收到货物?',
   reminded: '已提醒,请耐心等待',
   noReason: '请选择取消原因',
+  /** A card's rejected request. */
+  serverError: '服务器错误，请稍后重试',
 } as const
 
 // ---- storage hand-overs

@@ -82,6 +82,30 @@ export interface AfterSaleRecord {
   detailedAddress?: string
   refund_type?: number | string
   express_no?: string
+  /** The request's order and its status. */
+  orderId?: number | string
+  orderStatus?: number | string
+}
+
+/** A courier goods can go back with. */
+export interface CourierCompany {
+  id: number | string
+  name: string
+}
+
+/** An after-sale request in the older format (the advance-sale list's after-sale mode). */
+export interface AdvanceAfterSale {
+  id?: number | string
+  orderGoodsId?: number | string
+  server_no?: string
+  refund_type?: string
+  status?: string
+  express_no?: string
+  goods_thumb?: string
+  goods_name?: string
+  sku_name?: string
+  goods_money?: number | string
+  goods_num?: number | string
 }
 
 /** A goods line of an order preview. */
@@ -151,4 +175,71 @@ export interface PayResult {
   payWay: number | string
   /** Seconds since the epoch. */
   pay_time: number | string
+}
+
+/** One event of a shipment's trail. */
+export interface TrailEntry {
+  context: string
+  ftime: string
+}
+
+/** A delivery's tracking (`postOrderLogs`). */
+export interface DeliveryTrail {
+  expressName?: string
+  /** A whole address, shown without the picture base. */
+  expressLogo?: string
+  nu?: string
+  orderNo?: string
+  data?: TrailEntry[]
+}
+
+/** A return's tracking (`postServeList`): `com` is shown as the tracking number. */
+export interface ReturnTrail {
+  expressName?: string
+  expressLogo?: string
+  com?: string
+  data?: TrailEntry[]
+}
+
+/** One review of the evaluation, its keys in the order they are sent. */
+export interface EvaluationEntry {
+  evaluateScores: number
+  content: string
+  image: string
+  isShow: 0 | 1
+  orderGoodsId: OrderGoods['id']
+  orderId: OrderGoods['orderId']
+  userId: number | string
+}
+
+/** A goods line of an order in the older format (the advance-sale list). */
+export interface AdvanceGoods {
+  id?: number | string
+  orderId?: number | string
+  goods_thumb?: string
+  goods_name?: string
+  sku_name?: string
+  shop_price?: number | string
+  num?: number | string
+  order_refund_status?: number | string
+}
+
+/** An order in the older format. */
+export interface AdvanceOrder {
+  id?: number | string
+  order_sn?: string
+  send_type?: number | string
+  status?: number | string
+  order_type?: number | string
+  activity_type?: number | string
+  payable_money?: number | string
+  final_order?: { id?: number | string; order_sn?: string; payable_money?: number | string }
+  final_status?: number | string
+  order_refund_status?: number | string
+  invoice_status?: number | string
+  is_remind?: { info?: number | string }
+  group_info?: { is_full?: number | string }
+  activity_time?: { is_pay?: number | string }
+  is_refund?: number | string
+  goods?: AdvanceGoods[]
 }

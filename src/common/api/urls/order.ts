@@ -10,4 +10,5 @@ export const orderUrls = {
   applyQingShow: '/refundRecord/refundApply',
   applyQingEdit: '/refundRecord/updateRefund',
   getAdvanceOrderList: '/v1/61e6384fec5fe',
+  delAfterSale: '/refundRecord/delete',
 } as const

@@ -1,0 +1,140 @@
+// Three phone photos (4000×3000 JPEG) through the after-sale request's picture grid, in Chromium at a phone
+// size against the demo shop server on this machine: the time from handing the files to the page until the
+// three thumbnails are decoded on screen (median of BENCH_RUNS, default 3), and the bytes sent to the upload.
+// The photos are drawn by the browser itself (gradients and fine noise, so they compress like a photo).
+// Run after a build: node --import tsx e2e/bench/upload-photos.ts   (BENCH_DIST names another build folder)
+import { resolve } from 'node:path'
+import { serve } from '@hono/node-server'
+import { chromium, devices, type Browser } from '@playwright/test'
+import { createApp } from '../../server/app'
+
+const PORT = Number(process.env.BENCH_PORT ?? 4395)
+const ORIGIN = `http://127.0.0.1:${PORT}`
+const RUNS = Number(process.env.BENCH_RUNS ?? 3)
+const DIST = resolve(process.env.BENCH_DIST ?? 'dist')
+const API = `${ORIGIN}/corva-app/api/v1`
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+async function post<T>(url: string, form: Record<string, string | number>): Promise<T> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])),
+  })
+  const reply = (await res.json()) as { code: number; msg: string; data: T }
+  if (reply.code !== 1) throw new Error(`${url}: ${reply.msg}`)
+  return reply.data
+}
+
+/** Three different 4000×3000 JPEG photos, drawn in the browser. */
+async function photos(browser: Browser): Promise<Buffer[]> {
+  const page = await browser.newPage()
+  const out: Buffer[] = []
+  for (let n = 0; n < 3; n++) {
+    const data = await page.evaluate<string>(`(() => {
+      const c = document.createElement('canvas')
+      c.width = 4000
+      c.height = 3000
+      const g = c.getContext('2d')
+      const grad = g.createLinearGradient(0, 0, 4000, 3000)
+      grad.addColorStop(0, 'hsl(${n * 110}, 60%, 55%)')
+      grad.addColorStop(1, 'hsl(${n * 110 + 60}, 50%, 35%)')
+      g.fillStyle = grad
+      g.fillRect(0, 0, 4000, 3000)
+      const img = g.getImageData(0, 0, 4000, 3000)
+      let seed = ${n + 1}
+      for (let i = 0; i < img.data.length; i += 4) {
+        seed = (seed * 1103515245 + 12345) & 0x7fffffff
+        const d = (seed % 24) - 12
+        img.data[i] += d
+        img.data[i + 1] += d
+        img.data[i + 2] += d
+      }
+      g.putImageData(img, 0, 0)
+      return c.toDataURL('image/jpeg', 0.9).split(',')[1]
+    })()`)
+    out.push(Buffer.from(data, 'base64'))
+  }
+  await page.close()
+  return out
+}
+
+async function run(browser: Browser, files: Buffer[]): Promise<{ ms: number; sent: number }> {
+  const u = await post<{ mobile: string; password: string }>(`${ORIGIN}/__test/users`, { cartCount: 0 })
+  const order = await post<{ orderNo: string }>(`${ORIGIN}/__test/orders`, { mobile: u.mobile, status: 3 })
+  const s = await post<{ token: string; user: Record<string, unknown> }>(`${API}/user/login`, {
+    mobile: u.mobile,
+    password: u.password,
+    clientId: '',
+    appSystem: 2,
+  })
+  const ctx = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 } })
+  await ctx.addInitScript(
+    `localStorage.setItem('platform:privacy-consent', 'true'); localStorage.setItem('USER_INFO', ${JSON.stringify(JSON.stringify({ ...s.user, token: s.token }))})`,
+  )
+  const page = await ctx.newPage()
+  const before = uploaded.bytes
+  await page.goto(`${ORIGIN}/#/pages/order/order-list/all-order/index?type=3`)
+  await page
+    .locator('[data-top] .order-card', { hasText: order.orderNo })
+    .getByRole('button', { name: '申请售后' })
+    .click()
+  await page.locator('[data-top] .ko-upload__add').waitFor()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('[data-top] .ko-upload__add').click()
+  const fc = await chooser
+  // The watch runs in the page (no string is evaluated under its Content-Security-Policy).
+  await page.evaluate(`(() => {
+    window.__thumbs = new Promise((done) => {
+      const t0 = performance.now()
+      const look = () => {
+        const shown = [...document.querySelectorAll('[data-top] .ko-upload__tile:not(.ko-upload__add) img')].filter(
+          (i) => i.complete && i.naturalWidth > 0,
+        )
+        if (shown.length === 3) Promise.all(shown.map((i) => i.decode())).then(() => done(performance.now() - t0))
+        else requestAnimationFrame(look)
+      }
+      window.__startThumbs = () => requestAnimationFrame(look)
+      window.__t0 = t0
+    })
+  })()`)
+  await page.evaluate('window.__startThumbs()')
+  await fc.setFiles(files.map((buffer, i) => ({ name: `IMG_000${i}.jpg`, mimeType: 'image/jpeg', buffer })))
+  const ms = Math.round(await page.evaluate<number>('window.__thumbs'))
+  await ctx.close()
+  return { ms, sent: uploaded.bytes - before }
+}
+
+const app = createApp({ dev: true, distDir: DIST })
+/** Bodies the uploads brought the server, as their Content-Length says. */
+const uploaded = { bytes: 0, requests: 0 }
+const server = serve({
+  fetch: (req) => {
+    if (new URL(req.url).pathname.endsWith('/common/batchFileUploadAli')) {
+      uploaded.requests += 1
+      uploaded.bytes += Number(req.headers.get('content-length') ?? 0)
+    }
+    return app.fetch(req)
+  },
+  port: PORT,
+  hostname: '127.0.0.1',
+})
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
+try {
+  const files = await photos(browser)
+  console.log(`photos: ${files.map((f) => (f.length / 1048576).toFixed(2) + ' MB').join(', ')}`)
+  const times: number[] = []
+  let sent = 0
+  for (let i = 0; i < RUNS; i++) {
+    const r = await run(browser, files)
+    times.push(r.ms)
+    sent = r.sent
+  }
+  console.log(
+    `three thumbnails shown ${median(times)} ms after the files were handed over (median of ${RUNS}: ${times.join(', ')}); bytes sent to the upload per run ${sent} (${(sent / 1048576).toFixed(2)} MB) in ${uploaded.requests / RUNS} requests`,
+  )
+} finally {
+  await browser.close()
+  server.close()
+}
