@@ -85,7 +85,8 @@ test('my tab: nickname, status tag, the unpaid badge and the message badge, show
   await expect(
     my.locator('.my-orders__entry').filter({ hasText: '待付款' }).locator('.my-orders__badge'),
   ).toHaveText('1')
-  await expect(my.locator('.my-tab__badge--msg')).toHaveText('3')
+  // A new shopper has the platform notices of the seed unread.
+  await expect(my.locator('.my-tab__badge--msg')).toHaveText('5')
   const shown = Date.now() - started
   info.annotations.push({ type: 'my tab shown (ms)', description: String(shown) })
   console.log(`[measure] tap "我的" → nickname and badges: ${shown} ms`)
