@@ -40,6 +40,12 @@ const jobs = [
     { svg, out: `public/static/tab/tab${i}_active.png`, size: '81x81', color: TAB_ACTIVE },
   ]),
   { svg: 'logo.svg', out: 'public/static/logo.png', size: '200x200' },
+  // The outside-provider sign-in block's icons.
+  ...['wx', 'qq', 'zfb', 'apple'].map((p) => ({
+    svg: `third-${p}.svg`,
+    out: `public/pages/user/components/third-login/static/${p}.png`,
+    size: '80x80',
+  })),
   { svg: 'null.svg', out: 'public/static/null.png', size: '320x240' },
   { svg: 'avatar.svg', out: 'public/static/images/avatar.png', size: '160x160' },
   // Pictures of the demo shop's object storage.
@@ -123,7 +129,9 @@ const browser = await chromium.launch({
 })
 try {
   const page = await browser.newPage()
-  for (const job of jobs) {
+  // `node scripts/make-pictures.mjs <text>` draws only the pictures whose output path holds the text.
+  const only = process.argv[2]
+  for (const job of jobs.filter((j) => !only || j.out.includes(only))) {
     let svg = readFileSync(src(job.svg), 'utf8')
     if (job.color) svg = svg.replaceAll('COLOR', job.color)
     if (job.view) svg = view(svg, job.view)

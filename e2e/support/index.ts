@@ -87,9 +87,13 @@ export async function setCartCount(
 /** A user of this test alone, so tests running side by side never share a cart or a profile. */
 export async function createTestUser(
   request: APIRequestContext,
-  opts: { cartCount?: number; nickname?: string } = {},
+  opts: { cartCount?: number; nickname?: string; authentication?: 0 | 1 | 2 } = {},
 ): Promise<{ id: number; mobile: string; password: string }> {
-  return hook(request, 'users', { cartCount: opts.cartCount ?? 0, nickname: opts.nickname ?? '' })
+  return hook(request, 'users', {
+    cartCount: opts.cartCount ?? 0,
+    nickname: opts.nickname ?? '',
+    authentication: opts.authentication ?? 0,
+  })
 }
 
 export interface SignInOptions {

@@ -14,11 +14,14 @@ import * as map from './map'
 import * as message from './message'
 import * as order from './order'
 import * as oss from './oss'
+import * as oauthStandIn from './oauth-standin'
 import * as pay from './pay'
 import * as payStandIn from './pay-standin'
 import * as review from './review'
+import * as security from './security'
 import * as signIn from './sign-in'
 import * as sms from './sms'
+import * as thirdLogin from './third-login'
 import * as user from './user'
 
 /** Operations under the API base "/corva-app/api/v1": one line per area. */
@@ -40,6 +43,8 @@ export const apiRoutes: RegisterRoutes[] = [
   address.register,
   order.register,
   pay.register,
+  security.register,
+  thirdLogin.register,
 ]
 
 /** Everything outside the API: pictures, agreement pages, the map stand-in, the IM channel. */
@@ -50,4 +55,5 @@ export const siteRoutes: RegisterRoutes[] = [
   im.registerSite,
   sms.registerSite,
   payStandIn.registerSite,
+  oauthStandIn.registerSite,
 ]

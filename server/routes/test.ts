@@ -51,7 +51,13 @@ export function createTestRoutes(shop: Shop): Hono {
       user_level: 0,
       sex: 0,
       birthday: '',
-      authentication: 0,
+      authentication: q.int('authentication', {
+        min: 0,
+        max: 2,
+        digits: 1,
+        msg: 'authentication 应为 0、1 或 2',
+        fallback: 0,
+      }),
       createTime: '2025-06-01 12:00:00',
     })
     fillCart(carts, user.id, count)

@@ -9,7 +9,9 @@ import { seedImState, type ImState } from './im'
 import { seedOrderState, type OrderState } from './order'
 import { seedStandInState, type StandInState } from './pay-standin'
 import { seedPaymentState, type PaymentState } from './payment'
+import { seedOAuthStandIn, type OAuthStandInState } from './oauth-standin'
 import { seedReviewState, type ReviewState } from './review'
+import { seedSecurityState, type SecurityState } from './security'
 import type { SmsState } from './sms'
 import type { StorageState } from './storage'
 import { seedUserState, type UserState } from './user'
@@ -30,6 +32,10 @@ export interface ShopState {
   im: ImState
   config: ConfigState
   storage: StorageState
+  /** Pay passwords, verified phones, outside-account bindings, cancellations. */
+  security: SecurityState
+  /** The outside sign-in providers' stand-in: a party of its own, kept here only because it shares the process. */
+  oauthStandIn: OAuthStandInState
 }
 
 /** A fresh shop as the seed in server/data describes it, begun at `now`. */
@@ -49,5 +55,7 @@ export function seedShop(now: number): ShopState {
     im: seedImState(),
     config: seedConfigState(),
     storage: new Map(),
+    security: seedSecurityState(),
+    oauthStandIn: seedOAuthStandIn(),
   }
 }
