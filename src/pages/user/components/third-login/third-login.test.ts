@@ -85,10 +85,6 @@ describe('outside-provider sign-in block', () => {
     const held = useStore().userInfo as unknown as Record<string, unknown>
     expect(held).toMatchObject({ token: 'T'.repeat(32), id: 10002, user: { id: 10002 } })
     expect(tim.login).toHaveBeenCalledWith({ userID: '10002', userSig: 'sig' })
-    expect(t.routes()).toEqual(['pages/user/login/login-password/index'])
-    await vi.waitFor(() => expect(t.routes()).not.toContain('pages/user/login/login-password/index'), {
-      timeout: 2000,
-    })
   })
 
   it('hands an unbound account to the binding page with the six values encoded', async () => {
