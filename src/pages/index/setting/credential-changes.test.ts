@@ -63,7 +63,7 @@ describe('new login password', () => {
 describe('new bound phone', () => {
   const PAGE = '/pages/index/setting/change-newphone/index'
 
-  it.each([
+  it.each<[{ mobile?: string }, boolean, string]>([
     [{}, false, '请输入新手机号'],
     [{ mobile: '1361234' }, false, '请填写正确手机号码'],
     [{ mobile: '13612345678' }, false, '请先获取验证码'],

@@ -103,7 +103,12 @@ describe('SMS-code sign-in', () => {
   })
 
   it.each<[string, FakeAnswer | 'network-error', boolean, string[]]>([
-    ['the real-name query is refused', { body: { code: 0, msg: '系统繁忙', data: null } }, true, [START, REAL_NAME]],
+    [
+      'the real-name query is refused',
+      { body: { code: 0, msg: '系统繁忙', data: null } },
+      true,
+      [START, REAL_NAME],
+    ],
     ['the real-name query fails', 'network-error', true, [START, REAL_NAME]],
     [
       'the real-name page cannot open',
