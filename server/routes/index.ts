@@ -23,6 +23,7 @@ import * as signIn from './sign-in'
 import * as sms from './sms'
 import * as thirdLogin from './third-login'
 import * as user from './user'
+import * as wallet from './wallet'
 
 /** Operations under the API base "/corva-app/api/v1": one line per area. */
 export const apiRoutes: RegisterRoutes[] = [
@@ -45,6 +46,7 @@ export const apiRoutes: RegisterRoutes[] = [
   pay.register,
   security.register,
   thirdLogin.register,
+  wallet.register,
 ]
 
 /** Everything outside the API: pictures, agreement pages, the map stand-in, the IM channel. */

@@ -6,7 +6,8 @@ import type { Shop } from '../shop'
 import { fillCart } from '../shop/cart'
 import { offerRelease } from '../shop/config'
 import { refuse } from '../shop/refusal'
-import { addUser, userByMobile } from '../shop/user'
+import { addUser, hashPassword, userByMobile } from '../shop/user'
+import { addEntry, setAccount, setWithdrawStatus } from '../shop/wallet'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../data/user'
 
 const MAX_CART_LINES = 10000
@@ -62,6 +63,49 @@ export function createTestRoutes(shop: Shop): Hono {
     })
     fillCart(carts, user.id, count)
     return c.json(ok({ id: user.id, mobile, password: DEMO_PASSWORD }))
+  })
+
+  // A wallet user of its own: a balance (yuan, default 500), pay password 123456, and the receiving accounts
+  // named in `accounts` ("1", "2", "1,2"; none by default).
+  t.post('/wallet-user', async (c) => {
+    const q = await readInput(c)
+    const balance = q.fen('balance', 'balance 应为金额') ?? 50000
+    const { users, wallet, security } = shop.state
+    const n = users.nextUserId
+    const mobile = `171${String(n).padStart(8, '0')}`
+    const user = addUser(users, {
+      mobile,
+      password: DEMO_PASSWORD,
+      nickname: `钱包用户${n}`,
+      avatar: '',
+      code: `W${n}`,
+      user_level: 0,
+      sex: 0,
+      birthday: '',
+      authentication: 1,
+      createTime: '2025-06-01 12:00:00',
+    })
+    security.payPasswords.set(user.id, hashPassword('123456'))
+    if (balance > 0)
+      addEntry(wallet, { userId: user.id, fen: balance, remark: '余额充值', at: shop.clock.now() })
+    for (const t of q.raw('accounts').split(',').filter(Boolean)) {
+      if (t !== '1' && t !== '2') refuse('accounts 应为 1、2')
+      setAccount(wallet, {
+        userId: user.id,
+        account_type: Number(t) as 1 | 2,
+        true_name: '测试用户',
+        qrcode: '',
+      })
+    }
+    return c.json(ok({ id: user.id, mobile, password: DEMO_PASSWORD, payPassword: '123456' }))
+  })
+
+  // Sets a withdrawal's review state (2 and 4 give the amount back with a money record).
+  t.post('/withdraw-status', async (c) => {
+    const q = await readInput(c)
+    const id = q.id('id', 'id 有误')
+    const status = q.int('check_status', { min: 0, max: 4, digits: 1, msg: 'check_status 应为 0 到 4' })
+    return c.json(ok(setWithdrawStatus(shop.state.wallet, id, status, shop.clock.now())))
   })
 
   // A newer release on offer for the update check.

@@ -15,6 +15,7 @@ import { seedSecurityState, type SecurityState } from './security'
 import type { SmsState } from './sms'
 import type { StorageState } from './storage'
 import { seedUserState, type UserState } from './user'
+import { seedWalletState, type WalletState } from './wallet'
 
 export interface ShopState {
   users: UserState
@@ -36,6 +37,8 @@ export interface ShopState {
   security: SecurityState
   /** The outside sign-in providers' stand-in: a party of its own, kept here only because it shares the process. */
   oauthStandIn: OAuthStandInState
+  /** Money records, commissions, receiving accounts and withdrawals. */
+  wallet: WalletState
 }
 
 /** A fresh shop as the seed in server/data describes it, begun at `now`. */
@@ -57,5 +60,6 @@ export function seedShop(now: number): ShopState {
     storage: new Map(),
     security: seedSecurityState(),
     oauthStandIn: seedOAuthStandIn(),
+    wallet: seedWalletState(now),
   }
 }

@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest'
+import { call, demoApp, send, signIn } from '../test-helpers'
+import type { DemoApp } from '../app'
+import { addEntry } from '../shop/wallet'
+
+// The wallet's money in fen, withdrawals that cannot overdraw, strict amounts and the user's own records.
+
+async function walletUser(app: DemoApp, params: Record<string, string | number>) {
+  const res = await send(app, '/__test/wallet-user', { params })
+  const u = ((await res.json()) as { data: { mobile: string; password: string; id: number } }).data
+  return { ...u, token: (await signIn(app, u.mobile, u.password)).token }
+}
+
+const money = async (app: DemoApp, token: string) =>
+  (await call<{ user_money: string; freeze_money: string }>(app, '/wallet/summary', { method: 'GET', token }))
+    .data
+
+const withdraw = (app: DemoApp, token: string, m: string, extra: Record<string, string> = {}) =>
+  call(app, '/wallet/withdraw', { token, params: { type: 1, money: m, pay_password: '123456', ...extra } })
+
+describe('wallet', () => {
+  it('counts in fen: entries of 0.10 and 0.20 allow exactly 0.30, leaving 0.00', async () => {
+    const app = demoApp()
+    const u = await walletUser(app, { balance: '0.10', accounts: '1' })
+    const wallet = app.shop.state.wallet
+    addEntry(wallet, { userId: u.id, fen: 20, remark: '余额充值', at: app.shop.clock.now() })
+    expect((await money(app, u.token)).user_money).toBe('0.30')
+    expect(await withdraw(app, u.token, '0.30')).toMatchObject({ code: 0, msg: '最小提现金额为1.00元' })
+    wallet.finance.min_withdraw_money = '0.01'
+    expect((await withdraw(app, u.token, '0.31')).msg).toBe('可提现余额不足')
+    expect((await withdraw(app, u.token, '0.30')).code).toBe(1)
+    expect((await money(app, u.token)).user_money).toBe('0.00')
+  })
+
+  it('lets exactly one of two withdrawals of 60% each through when sent together', async () => {
+    const app = demoApp()
+    const u = await walletUser(app, { balance: '100.00', accounts: '1' })
+    const answers = await Promise.all([withdraw(app, u.token, '60.00'), withdraw(app, u.token, '60.00')])
+    expect(answers.map((a) => a.code).sort()).toEqual([0, 1])
+    expect(answers.find((a) => a.code === 0)?.msg).toBe('可提现余额不足')
+    expect((await money(app, u.token)).user_money).toBe('40.00')
+  })
+
+  it.each(['1e2', '-1', '1.234', 'abc', '0x10', ' '])('refuses the amount %j', async (m) => {
+    const app = demoApp()
+    const u = await walletUser(app, { balance: '500', accounts: '1' })
+    const r = await withdraw(app, u.token, m)
+    expect(r.code).toBe(0)
+    expect((await money(app, u.token)).user_money).toBe('500.00')
+  })
+
+  it.each([
+    [{ pay_password: '000000' }, '支付密码错误'],
+    [{ type: '2' }, '请先绑定支付宝'],
+    [{ money: '5000.01' }, '最大提现金额为5000.00元'],
+    [{ money: '600.00' }, '可提现余额不足'],
+  ])('refuses %j with "%s"', async (extra, msg) => {
+    const app = demoApp()
+    const u = await walletUser(app, { balance: '500', accounts: '1' })
+    expect(await withdraw(app, u.token, extra.money ?? '10', extra)).toMatchObject({ code: 0, msg })
+  })
+
+  it('records a withdrawal under review with a negative entry; a rejection gives it back once', async () => {
+    const app = demoApp()
+    const u = await walletUser(app, { balance: '50', accounts: '1' })
+    expect((await withdraw(app, u.token, '20.5')).code).toBe(1)
+    const history = await call<{ records: { id: number; cash_fee: string; check_status: number }[] }>(
+      app,
+      '/v1/5ff5675a0bb6e',
+      { token: u.token, params: { pagesize: 10, start_data: '', end_data: '' } },
+    )
+    expect(history.data.records).toMatchObject([{ cash_fee: '20.50', check_status: 0 }])
+    const ledger = await call<{
+      records: { remark: string; change_money: string; before_money: string; after_money: string }[]
+    }>(app, '/v1/5cc45422e5c87', { token: u.token, params: { type: 2 } })
+    expect(ledger.data.records[0]).toEqual(
+      expect.objectContaining({
+        remark: '余额提现',
+        change_money: '-20.50',
+        before_money: '50.00',
+        after_money: '29.50',
+      }),
+    )
+    const id = history.data.records[0].id
+    for (let i = 0; i < 2; i++)
+      await send(app, '/__test/withdraw-status', { params: { id, check_status: 2 } })
+    expect((await money(app, u.token)).user_money).toBe('50.00')
+  })
+
+  it('answers each shopper\u2019s own records only, and the demo shopper\u2019s seed', async () => {
+    const app = demoApp()
+    const demo = await signIn(app)
+    const other = await walletUser(app, { balance: '0' })
+    const seed = await money(app, demo.token)
+    expect(seed).toMatchObject({ user_money: '165.50', freeze_money: '12.00' })
+    const recent = await call<{ records: unknown[] }>(app, '/v1/5cc45422e5c87', {
+      token: demo.token,
+      params: { type: 2 },
+    })
+    const all = await call<{ records: unknown[] }>(app, '/v1/5cc45422e5c87', {
+      token: demo.token,
+      params: { change_type: 0 },
+    })
+    expect([recent.data.records.length, all.data.records.length]).toEqual([3, 5])
+    const theirs = await call<{ records: unknown[] }>(app, '/v1/5cc45422e5c87', {
+      token: other.token,
+      params: {},
+    })
+    expect(theirs.data.records).toEqual([])
+    const pending = await call<{ records: unknown[] }>(app, '/v1/625a716d9855b', {
+      token: other.token,
+      params: { type: '' },
+    })
+    expect(pending.data.records).toEqual([])
+    expect(
+      (
+        await call(app, '/v1/5d7b9bd1c7d7c', {
+          method: 'GET',
+          token: other.token,
+          params: { account_type: 1 },
+        })
+      ).code,
+    ).toBe(0)
+    expect(
+      (
+        await call(app, '/v1/5d7b9bd1c7d7c', {
+          method: 'GET',
+          token: demo.token,
+          params: { account_type: 1 },
+        })
+      ).code,
+    ).toBe(1)
+    expect((await call(app, '/wallet/summary', { method: 'GET' })).code).toBe(2)
+  })
+
+  it('sends commissions by kind and state, and the pending ones add up to the pending amount', async () => {
+    const app = demoApp()
+    const { token } = await signIn(app)
+    const list = async (params: Record<string, string>) =>
+      (
+        await call<{ records: { change_money: string }[] }>(app, '/v1/625a716d9855b', {
+          token,
+          params: { start_time: '', end_time: '', ...params },
+        })
+      ).data.records
+    expect((await list({ type: '', is_delete: '0' })).length).toBe(3)
+    expect((await list({ type: '1', is_delete: '0' })).length).toBe(1)
+    expect((await list({ type: '2', is_delete: '0' })).length).toBe(2)
+    expect((await list({ type: '', is_delete: 'all' })).length).toBe(4)
+    const sum = (await list({ type: '', is_delete: '0' })).reduce(
+      (s, r) => s + Math.round(Number(r.change_money) * 100),
+      0,
+    )
+    expect((sum / 100).toFixed(2)).toBe((await money(app, token)).freeze_money)
+  })
+})
