@@ -49,7 +49,7 @@ describe('wallet', () => {
     expect((await money(app, u.token)).user_money).toBe('500.00')
   })
 
-  it.each([
+  it.each<[Record<string, string>, string]>([
     [{ pay_password: '000000' }, '支付密码错误'],
     [{ type: '2' }, '请先绑定支付宝'],
     [{ money: '5000.01' }, '最大提现金额为5000.00元'],

@@ -1,0 +1,26 @@
+// The wallet's operations; each answers the request client's answer.
+import { $api, apiUrls, type ApiReply, type HttpAnswer } from '@/common'
+import type { AccountType, FinanceConfig, WalletSummary } from './types'
+
+type Answer<T> = Promise<HttpAnswer<ApiReply<T>>>
+
+export function getMyMoney(): Answer<WalletSummary | null> {
+  return $api.get<WalletSummary | null>(apiUrls.getMyMoney, {})
+}
+
+export function financeConfig(): Answer<FinanceConfig | null> {
+  return $api.post<FinanceConfig | null>(apiUrls.postGetConfig, { code: 'finance' })
+}
+
+export function withdrawRules(): Answer<{ content: string }[] | null> {
+  return $api.post<{ content: string }[] | null>(apiUrls.getWithdrawRule)
+}
+
+export function withdrawAccount(account_type: AccountType): Answer<unknown> {
+  return $api.get<unknown>(apiUrls.getWithdrawAccount, { account_type })
+}
+
+/** The pay password leaves with the request and is kept nowhere. */
+export function withdraw(q: { type: AccountType; money: string; pay_password: string }): Answer<null> {
+  return $api.post<null>(apiUrls.withdraw, q)
+}
