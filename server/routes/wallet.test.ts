@@ -154,3 +154,50 @@ describe('wallet', () => {
     expect((sum / 100).toFixed(2)).toBe((await money(app, token)).freeze_money)
   })
 })
+
+describe('receiving-account binding', () => {
+  async function accountCode(app: DemoApp, token: string, mobile: string, id: number): Promise<string> {
+    app.shop.clock.advance(61_000)
+    const r = await call<{ code: string }>(app, '/sms/zrwinfoSend', {
+      token,
+      params: { is_test: 1, mobile, type: '6', user_id: id },
+    })
+    return r.data.code
+  }
+
+  it('binds only after a checked code of the user\u2019s own phone, once per check', async () => {
+    const app = demoApp()
+    const u = await walletUser(app, { balance: '0' })
+    const bind = (extra: Record<string, string> = {}) =>
+      call(app, '/v1/5d7b7d4007529', {
+        token: u.token,
+        params: {
+          true_name: '王小明',
+          qrcode: 'upload/1/qr.png',
+          account_type: 2,
+          is_default: 0,
+          account_id: u.mobile,
+          ...extra,
+        },
+      })
+    expect(await bind()).toMatchObject({ code: 0, msg: '请先获取验证码' })
+    const phone = await call<string>(app, '/v1/5f69ee219127f', { token: u.token })
+    expect(phone.data).toBe(u.mobile)
+    const check = (mobile: string, code: string) =>
+      call(app, '/v1/5f6db4db8abcf', { token: u.token, params: { mobile, code, type: 6 } })
+    const code = await accountCode(app, u.token, u.mobile, u.id)
+    expect(code).toMatch(/^\d{4}$/)
+    expect(await check('13800138000', code)).toMatchObject({ code: 0, msg: '手机号与账号不符' })
+    expect((await check(u.mobile, code)).code).toBe(1)
+    expect(await bind({ true_name: 'Wang' })).toMatchObject({ code: 0, msg: '真实姓名输入有误' })
+    expect(await bind({ account_id: '13800138000' })).toMatchObject({ code: 0, msg: '手机号与账号不符' })
+    expect((await bind()).code).toBe(1)
+    expect(await bind()).toMatchObject({ code: 0, msg: '请先获取验证码' })
+    const account = await call(app, '/v1/5d7b9bd1c7d7c', {
+      method: 'GET',
+      token: u.token,
+      params: { account_type: 2 },
+    })
+    expect(account).toMatchObject({ code: 1, data: { true_name: '王小明', qrcode: 'upload/1/qr.png' } })
+  })
+})

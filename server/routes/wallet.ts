@@ -8,9 +8,12 @@ import type { Shop } from '../shop'
 import { pageOf } from '../shop/page'
 import { refuse } from '../shop/refusal'
 import { checkPayPassword, isSetPay } from '../shop/security'
+import { consumeCode } from '../shop/sms'
 import {
   accountOf,
+  bindAccount,
   commissionsOf,
+  markBindCode,
   financeConfig,
   ledgerOf,
   readDay,
@@ -39,7 +42,42 @@ function pageOfInput(q: Input) {
   return new Input({ ...q.params, pageSize: q.raw('pageSize') || q.raw('pagesize') }).page(PAGE)
 }
 
+/** A picture key of the object storage as an upload answers it: relative, plain characters. */
+const STORED_KEY = /^(?!\/)(?!.*\.\.)[\w./-]{1,200}$/
+
 export function register(api: Hono, shop: Shop): void {
+  api.post('/v1/5f69ee219127f', (c) => c.json(ok(signedIn(c, shop).mobile)))
+
+  // The account form's code: of the user's own number; a match leaves the one binding it allows.
+  api.post('/v1/5f6db4db8abcf', async (c) => {
+    const user = signedIn(c, shop)
+    const q = await readInput(c)
+    if (q.raw('mobile').trim() !== user.mobile) refuse('手机号与账号不符')
+    if (q.raw('type').trim() !== '6') refuse('不支持的验证码类型')
+    const now = shop.clock.now()
+    consumeCode(shop.state.sms, user.mobile, 'accountBind', q.raw('code'), now)
+    markBindCode(shop.state.wallet, user.id, now)
+    return c.json(ok(null, '验证成功'))
+  })
+
+  api.post('/v1/5d7b7d4007529', async (c) => {
+    const user = signedIn(c, shop)
+    const q = await readInput(c)
+    const type = accountType(q, 'account_type')
+    if (type === 3) refuse('暂不支持绑定银行卡')
+    if (q.raw('account_id').trim() !== user.mobile) refuse('手机号与账号不符')
+    const qrcode = q.raw('qrcode').trim()
+    if (qrcode && !STORED_KEY.test(qrcode)) refuse('收款码有误')
+    bindAccount(shop.state.wallet, {
+      userId: user.id,
+      type,
+      trueName: q.raw('true_name').trim(),
+      qrcode,
+      now: shop.clock.now(),
+    })
+    return c.json(ok(null, '绑定成功'))
+  })
+
   api.on(['GET', 'POST'], '/wallet/summary', (c) => {
     const user = signedIn(c, shop)
     return c.json(ok(summary(shop.state.wallet, user.id)))

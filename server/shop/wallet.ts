@@ -63,6 +63,8 @@ export interface WalletState {
   commissions: CommissionRow[]
   accounts: PayoutAccount[]
   withdrawals: WithdrawRow[]
+  /** userId -> until when a checked account-form code allows one binding. */
+  bindMarks: Map<number, number>
   /** The finance configuration: a withdrawal's limits and fee (yuan texts). */
   finance: typeof FINANCE
   nextId: number
@@ -74,6 +76,7 @@ export function seedWalletState(now: number): WalletState {
     commissions: [],
     accounts: [],
     withdrawals: [],
+    bindMarks: new Map(),
     finance: { ...FINANCE },
     nextId: 1,
   }
@@ -301,4 +304,28 @@ export function setWithdrawStatus(s: WalletState, id: number, status: number, no
   }
   w.checkStatus = status
   return w
+}
+
+/** How long a checked account-form code allows its one binding. */
+export const BIND_MARK_MS = 10 * 60 * 1000
+
+export function markBindCode(s: WalletState, userId: number, now: number): void {
+  for (const [id, until] of s.bindMarks) if (until <= now) s.bindMarks.delete(id)
+  s.bindMarks.set(userId, now + BIND_MARK_MS)
+}
+
+/** The account holder's name: one to four characters of U+0391 to U+FFE5. */
+const TRUE_NAME = /^[\u0391-\uFFE5]{1,4}$/
+
+/** Binds a receiving account after a checked code, which it uses up. */
+export function bindAccount(
+  s: WalletState,
+  r: { userId: number; type: 1 | 2; trueName: string; qrcode: string; now: number },
+): void {
+  const until = s.bindMarks.get(r.userId)
+  if (until === undefined || until <= r.now) refuse('请先获取验证码')
+  if (!TRUE_NAME.test(r.trueName)) refuse('真实姓名输入有误')
+  if (!r.qrcode) refuse('收款码未上传')
+  s.bindMarks.delete(r.userId)
+  setAccount(s, { userId: r.userId, account_type: r.type, true_name: r.trueName, qrcode: r.qrcode })
 }
