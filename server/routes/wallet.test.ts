@@ -201,3 +201,81 @@ describe('receiving-account binding', () => {
     expect(account).toMatchObject({ code: 1, data: { true_name: '王小明', qrcode: 'upload/1/qr.png' } })
   })
 })
+
+describe('recharge', () => {
+  it('credits a tier\u2019s add_money only on the provider\u2019s valid notice, once', async () => {
+    const app = demoApp()
+    const u = await walletUser(app, { balance: '0' })
+    const order = await call<{ order_sn: string }>(app, '/v1/5d784b976769e', {
+      token: u.token,
+      params: { order_type: 1, pay_type: 'alipay', order_money: '1', product_id: 2 },
+    })
+    const ali = await call<string>(app, '/order/aliPay', {
+      token: u.token,
+      params: { order_sn: order.data.order_sn },
+    })
+    expect(typeof ali.data).toBe('string')
+    const biz = JSON.parse(new URLSearchParams(ali.data).get('biz_content') ?? '{}') as {
+      passback_params: string
+      total_amount: string
+    }
+    expect(biz.total_amount).toBe('100.00')
+    // A notice the provider did not sign changes nothing.
+    const forged = await call(app, '/pay/notify', {
+      params: {
+        merchant: 'demo-merchant',
+        provider: 'alipay',
+        prepay_id: biz.passback_params,
+        out_trade_no: order.data.order_sn,
+        total_fee: '10000',
+        nonce: 'x',
+        sign: 'forged',
+      },
+    })
+    expect(forged.code).toBe(0)
+    expect((await money(app, u.token)).user_money).toBe('0.00')
+    const pay = () =>
+      send(app, '/pay-standin/pay', { params: { prepay_id: biz.passback_params, confirm: 1 } })
+    expect(((await (await pay()).json()) as { code: number }).code).toBe(1)
+    expect(((await (await pay()).json()) as { code: number }).code).toBe(0)
+    expect((await money(app, u.token)).user_money).toBe('105.00')
+    const ledger = await call<{ records: { remark: string; change_money: string }[] }>(
+      app,
+      '/v1/5cc45422e5c87',
+      {
+        token: u.token,
+        params: { type: 2 },
+      },
+    )
+    expect(ledger.data.records[0]).toMatchObject({ remark: '充值', change_money: '105.00' })
+  })
+
+  it.each([
+    ['0.99', '输入金额不能小于1元'],
+    ['50000.01', '单次充值不能超过50000元'],
+    ['1e2', '请输入正确的充值金额'],
+    ['', '请输入充值金额'],
+  ])(
+    'refuses a typed amount %j with "%s"; the WeChat form answers its parameters as data',
+    async (amount, msg) => {
+      const app = demoApp()
+      const u = await walletUser(app, { balance: '0' })
+      const add = (order_money: string) =>
+        call<{ order_sn: string }>(app, '/v1/5d784b976769e', {
+          token: u.token,
+          params: { order_type: 1, pay_type: 'wxpay', order_money, product_id: 0 },
+        })
+      expect(await add(amount)).toMatchObject({ code: 0, msg })
+      const ok = await add('1')
+      const wx = await call<{ prepayid: string; total_fee: number }>(app, '/pay/wxpay', {
+        token: u.token,
+        params: { order_sn: ok.data.order_sn, wxpaytype: 'apppay' },
+      })
+      expect(wx.data).toMatchObject({ total_fee: 100, prepayid: expect.stringMatching(/^[0-9a-f]{32}$/) })
+      const other = await walletUser(app, { balance: '0' })
+      expect(
+        (await call(app, '/pay/wxpay', { token: other.token, params: { order_sn: ok.data.order_sn } })).code,
+      ).toBe(0)
+    },
+  )
+})

@@ -11,7 +11,9 @@ import { checkPayPassword, isSetPay } from '../shop/security'
 import { consumeCode } from '../shop/sms'
 import {
   accountOf,
+  addRecharge,
   bindAccount,
+  RECHARGE_TIERS,
   commissionsOf,
   markBindCode,
   financeConfig,
@@ -46,6 +48,34 @@ function pageOfInput(q: Input) {
 const STORED_KEY = /^(?!\/)(?!.*\.\.)[\w./-]{1,200}$/
 
 export function register(api: Hono, shop: Shop): void {
+  api.get('/v1/5cd2b4631e656', (c) => c.json(ok(RECHARGE_TIERS.map((t) => ({ ...t })))))
+
+  // A recharge order of the shopper: a tier (its own charge and credit; `order_money` is not read) or a
+  // typed amount.
+  api.post('/v1/5d784b976769e', async (c) => {
+    const user = signedIn(c, shop)
+    const q = await readInput(c)
+    if (q.raw('order_type') !== '1') refuse('订单类型有误')
+    q.choice('pay_type', ['alipay', 'wxpay'], '支付方式有误')
+    const productId = q.int('product_id', {
+      min: 0,
+      max: 999999,
+      digits: 6,
+      msg: '充值档位不存在',
+      fallback: 0,
+    })
+    const typedFen = productId ? null : q.fen('order_money', '请输入正确的充值金额')
+    const wallet = shop.state.wallet
+    const order = addRecharge(wallet, {
+      userId: user.id,
+      productId,
+      typedFen,
+      now: shop.clock.now(),
+      seq: wallet.nextId++,
+    })
+    return c.json(ok({ order_sn: order.orderSn }))
+  })
+
   api.post('/v1/5f69ee219127f', (c) => c.json(ok(signedIn(c, shop).mobile)))
 
   // The account form's code: of the user's own number; a match leaves the one binding it allows.

@@ -63,6 +63,8 @@ export interface WalletState {
   commissions: CommissionRow[]
   accounts: PayoutAccount[]
   withdrawals: WithdrawRow[]
+  /** Recharge orders by number. */
+  recharges: Map<string, RechargeOrder>
   /** userId -> until when a checked account-form code allows one binding. */
   bindMarks: Map<number, number>
   /** The finance configuration: a withdrawal's limits and fee (yuan texts). */
@@ -76,6 +78,7 @@ export function seedWalletState(now: number): WalletState {
     commissions: [],
     accounts: [],
     withdrawals: [],
+    recharges: new Map(),
     bindMarks: new Map(),
     finance: { ...FINANCE },
     nextId: 1,
@@ -328,4 +331,70 @@ export function bindAccount(
   if (!r.qrcode) refuse('收款码未上传')
   s.bindMarks.delete(r.userId)
   setAccount(s, { userId: r.userId, account_type: r.type, true_name: r.trueName, qrcode: r.qrcode })
+}
+
+export interface RechargeOrder {
+  orderSn: string
+  userId: number
+  /** What the payment charges. */
+  chargeFen: number
+  /** What the wallet is credited. */
+  creditFen: number
+  paid: boolean
+  at: number
+}
+
+/** The recharge tiers: a tier charges `money` and credits `add_money`. */
+export const RECHARGE_TIERS = [
+  { id: 1, money: '50.00', add_money: '50.00' },
+  { id: 2, money: '100.00', add_money: '105.00' },
+  { id: 3, money: '200.00', add_money: '215.00' },
+  { id: 4, money: '500.00', add_money: '550.00' },
+]
+export const RECHARGE_MIN_FEN = 100
+export const RECHARGE_MAX_FEN = 5000000
+/** Unpaid recharge orders kept at once; the oldest are given up beyond it. */
+const MAX_RECHARGES = 10000
+
+/** The shopper's pending recharge order: a tier's charge and credit, or a typed amount of 1 to 50000 yuan. */
+export function addRecharge(
+  s: WalletState,
+  r: { userId: number; productId: number; typedFen: number | null; now: number; seq: number },
+): RechargeOrder {
+  let chargeFen: number
+  let creditFen: number
+  if (r.productId) {
+    const tier = RECHARGE_TIERS.find((t) => t.id === r.productId) ?? refuse('充值档位不存在')
+    chargeFen = fenOf(tier.money)
+    creditFen = fenOf(tier.add_money)
+  } else {
+    if (r.typedFen === null) refuse('请输入充值金额')
+    if (r.typedFen < RECHARGE_MIN_FEN) refuse('输入金额不能小于1元')
+    if (r.typedFen > RECHARGE_MAX_FEN) refuse('单次充值不能超过50000元')
+    chargeFen = creditFen = r.typedFen
+  }
+  const orderSn = `R${shopTime(r.now).replace(/\D/g, '')}${String(r.seq).padStart(6, '0')}`
+  const order: RechargeOrder = { orderSn, userId: r.userId, chargeFen, creditFen, paid: false, at: r.now }
+  s.recharges.set(orderSn, order)
+  for (const [sn, o] of s.recharges) {
+    if (s.recharges.size <= MAX_RECHARGES) break
+    if (!o.paid) s.recharges.delete(sn)
+  }
+  return order
+}
+
+/** The shopper's own unpaid recharge order, or the refusal. */
+export function payableRecharge(s: WalletState, userId: number, orderSn: string): RechargeOrder {
+  const o = s.recharges.get(orderSn)
+  if (!o || o.userId !== userId) refuse('订单不存在')
+  if (o.paid) refuse('订单已支付')
+  return o
+}
+
+/** A paid recharge credits the wallet once, with a "充值" record. */
+export function creditRecharge(s: WalletState, orderSn: string, now: number): void {
+  const o = s.recharges.get(orderSn) ?? refuse('订单不存在')
+  if (o.paid) refuse('该支付已处理')
+  o.paid = true
+  addEntry(s, { userId: o.userId, fen: o.creditFen, remark: '充值', at: now })
 }

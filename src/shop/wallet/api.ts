@@ -24,3 +24,20 @@ export function withdrawAccount(account_type: AccountType): Answer<unknown> {
 export function withdraw(q: { type: AccountType; money: string; pay_password: string }): Answer<null> {
   return $api.post<null>(apiUrls.withdraw, q)
 }
+
+export function boundPhone(): Answer<unknown> {
+  return $api.post<unknown>(apiUrls.postUserGet_user_phone, {})
+}
+
+export function checkAccountCode(q: { mobile: string; code: string }): Answer<null> {
+  return $api.post<null>(apiUrls.PostUserCheckVerifyCode, { ...q, type: 6 })
+}
+
+export function bindWithdrawAccount(q: {
+  true_name: string
+  qrcode: string
+  account_type: 1 | 2
+  account_id: string
+}): Answer<null> {
+  return $api.post<null>(apiUrls.postBindWithdrawAccount, { ...q, is_default: 0 })
+}
