@@ -41,3 +41,28 @@ export function bindWithdrawAccount(q: {
 }): Answer<null> {
   return $api.post<null>(apiUrls.postBindWithdrawAccount, { ...q, is_default: 0 })
 }
+
+export interface RechargeTier {
+  id: number | string
+  money: number | string
+  add_money: number | string
+}
+
+export function rechargeTiers(): Answer<RechargeTier[] | null> {
+  return $api.get<RechargeTier[] | null>(apiUrls.getRechargeRule, { group: 0 })
+}
+
+export function addRechargeOrder(q: {
+  pay_type: 'alipay' | 'wxpay'
+  order_money: string
+  product_id: number | string
+}): Answer<{ order_sn: string } | null> {
+  return $api.post<{ order_sn: string } | null>(apiUrls.postAddOrder, { order_type: 1, ...q })
+}
+
+/** The pay parameters of a recharge order, as `data` itself. */
+export function rechargePayParams(provider: 'alipay' | 'wxpay', order_sn: string): Answer<unknown> {
+  return provider === 'alipay'
+    ? $api.post<unknown>(apiUrls.alipayOrder, { order_sn })
+    : $api.post<unknown>(apiUrls.wxpayOrder, { order_sn, wxpaytype: 'apppay' })
+}
