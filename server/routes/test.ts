@@ -86,8 +86,21 @@ export function createTestRoutes(shop: Shop): Hono {
       createTime: '2025-06-01 12:00:00',
     })
     security.payPasswords.set(user.id, hashPassword('123456'))
-    if (balance > 0)
-      addEntry(wallet, { userId: user.id, fen: balance, remark: '余额充值', at: shop.clock.now() })
+    const now = shop.clock.now()
+    // `entries` money records of 0.01 to 9.99 yuan over the last 60 days, before the balance itself.
+    const entries = q.int('entries', {
+      min: 0,
+      max: 5000,
+      digits: 4,
+      msg: 'entries 应为 0 到 5000',
+      fallback: 0,
+    })
+    for (let i = entries; i > 0; i--) {
+      const fen = ((i * 37) % 999) + 1
+      const remark = i % 3 ? '订单返佣' : '余额消费'
+      addEntry(wallet, { userId: user.id, fen: i % 3 ? fen : -fen, remark, at: now - i * 5000000 })
+    }
+    if (balance > 0) addEntry(wallet, { userId: user.id, fen: balance, remark: '余额充值', at: now })
     for (const t of q.raw('accounts').split(',').filter(Boolean)) {
       if (t !== '1' && t !== '2') refuse('accounts 应为 1、2')
       setAccount(wallet, {
