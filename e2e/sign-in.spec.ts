@@ -72,7 +72,7 @@ test('password sign-in: back on the home tab, signed in, the badge shows the car
   expect(cartTokens.at(-1)).toBe(stored?.token)
 })
 
-test('SMS-code sign-in with the code the shop sent; a shopper without a real-name check is back, signed in', async ({
+test('SMS-code sign-in with the code the shop sent; a shopper without a real-name check is on the real-name page, signed in', async ({
   page,
 }) => {
   const user = await createTestUser(page.request)
@@ -90,8 +90,12 @@ test('SMS-code sign-in with the code the shop sent; a shopper without a real-nam
     .fill(await smsCode(page.request, user.mobile, 'login'))
   await top(page).getByRole('button', { name: '登录', exact: true }).click()
 
-  await expect(page).toHaveURL(new RegExp(`${HOME}$`))
+  await expect(page).toHaveURL(/#\/pages\/user\/user\/authentication\/index$/)
+  await expect(top(page).getByPlaceholder('请输入姓名')).toBeEditable()
   await expect.poll(async () => (await storedUser(page))?.mobile).toBe(user.mobile)
+  // "跳过" leads home, signed in.
+  await top(page).getByText('跳过', { exact: true }).click()
+  await expect(page).toHaveURL(new RegExp(`${HOME}$`))
   await expect(top(page).getByRole('button', { name: '立即登录', exact: true })).toHaveCount(0)
 })
 

@@ -40,6 +40,12 @@ const jobs = [
     { svg, out: `public/static/tab/tab${i}_active.png`, size: '81x81', color: TAB_ACTIVE },
   ]),
   { svg: 'logo.svg', out: 'public/static/logo.png', size: '200x200' },
+  // The outside-provider sign-in block's icons.
+  ...['wx', 'qq', 'zfb', 'apple'].map((p) => ({
+    svg: `third-${p}.svg`,
+    out: `public/pages/user/components/third-login/static/${p}.png`,
+    size: '80x80',
+  })),
   { svg: 'null.svg', out: 'public/static/null.png', size: '320x240' },
   { svg: 'avatar.svg', out: 'public/static/images/avatar.png', size: '160x160' },
   // The my tab's grid and the feedback page's add cell.

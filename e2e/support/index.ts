@@ -87,12 +87,18 @@ export async function setCartCount(
 /** A user of this test alone, so tests running side by side never share a cart or a profile. */
 export async function createTestUser(
   request: APIRequestContext,
-  opts: { cartCount?: number; nickname?: string; verified?: boolean } = {},
+  opts: {
+    cartCount?: number
+    nickname?: string
+    /** Real-name check: 0 none, 1 verified (may buy), 2 refused; `verified` is short for 1. */
+    authentication?: 0 | 1 | 2
+    verified?: boolean
+  } = {},
 ): Promise<{ id: number; mobile: string; password: string }> {
   return hook(request, 'users', {
     cartCount: opts.cartCount ?? 0,
     nickname: opts.nickname ?? '',
-    verified: opts.verified ? 1 : 0,
+    authentication: opts.authentication ?? (opts.verified ? 1 : 0),
   })
 }
 

@@ -148,6 +148,8 @@ export interface PayTicket {
   amountFen: number
   expiresAt: number
   used: boolean
+  /** A wallet recharge rather than a shop order. */
+  recharge?: boolean
 }
 
 /** A coupon a shopper owns without having claimed it (a welcome gift). */

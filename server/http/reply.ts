@@ -18,7 +18,7 @@ export function fail(msg: string, code = 0): ApiReply<null> {
 
 /** The answer to a thrown refusal; anything else is a fault of the server (HTTP 500, only the message logged). */
 export function answerError(err: Error, c: Context): Response {
-  if (err instanceof Refusal) return c.json(fail(err.message, err.code))
+  if (err instanceof Refusal) return c.json({ code: err.code, msg: err.message, data: err.data ?? null })
   // Only the message: request data may hold tokens or passwords.
   console.error(`demo server: ${c.req.method} ${c.req.path} failed: ${err.message}`)
   return c.json(fail('服务器内部错误'), 500)

@@ -19,6 +19,7 @@ import * as message from './message'
 import * as order from './order'
 import * as orderList from './order-list'
 import * as oss from './oss'
+import * as oauthStandIn from './oauth-standin'
 import * as pay from './pay'
 import * as pickup from './pickup'
 import * as profile from './profile'
@@ -28,9 +29,12 @@ import * as payStandIn from './pay-standin'
 import * as review from './review'
 import * as search from './search'
 import * as service from './service'
+import * as security from './security'
 import * as signIn from './sign-in'
 import * as sms from './sms'
+import * as thirdLogin from './third-login'
 import * as user from './user'
+import * as wallet from './wallet'
 
 /** Operations under the API base "/corva-app/api/v1": one line per area. */
 export const apiRoutes: RegisterRoutes[] = [
@@ -63,6 +67,9 @@ export const apiRoutes: RegisterRoutes[] = [
   service.register,
   refund.register,
   refund.registerLegacyList,
+  security.register,
+  thirdLogin.register,
+  wallet.register,
 ]
 
 /** Everything outside the API: pictures, agreement pages, the map stand-in, the IM channel. */
@@ -74,4 +81,5 @@ export const siteRoutes: RegisterRoutes[] = [
   sms.registerSite,
   payStandIn.registerSite,
   service.registerSite,
+  oauthStandIn.registerSite,
 ]

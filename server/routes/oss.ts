@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono'
 import { GOODS_PICTURES } from '../data/goods'
 import { readFiles } from '../http/input'
 import { ok } from '../http/reply'
-import { signedIn } from '../http/session'
+import { signedIn, tokenOf } from '../http/session'
 import { contentTypeOf, readRegularFile, repoPath, safeJoin } from '../lib/files'
 import type { Shop } from '../shop'
 import { refuse } from '../shop/refusal'
@@ -12,6 +12,9 @@ const OSS_ROOT = repoPath('server/data/oss')
 
 const DEFAULT_AVATAR = 'avatar/demo.png'
 const QUOTA_MSG = '上传的图片已达上限'
+/** The folder of avatars uploaded before a sign-in; it shares one owner's quota. */
+const GUEST_OWNER = 'guest'
+const MAX_GUEST_AVATAR_BYTES = 2 * 1024 * 1024
 
 /** A goods key the seed names but that has no file shows one of the drawn goods pictures. */
 function standIn(key: string): string | null {
@@ -65,15 +68,19 @@ export function registerSite(app: Hono, shop: Shop): void {
 export function register(api: Hono, shop: Shop): void {
   // Picture upload: multipart field `files`; the answer's `data` lists the stored keys, first file first.
   api.post('/common/batchFileUploadAli', async (c) => {
-    const user = signedIn(c, shop)
+    // Without a token only the mini-program's profile step uploads: one small avatar, into a shared folder.
+    const user = tokenOf(c) ? signedIn(c, shop) : null
+    const owner = user ? String(user.id) : GUEST_OWNER
     const files = await readFiles(c, 'files')
     if (files.length === 0) refuse('请选择要上传的图片')
+    if (!user && files.length > 1) refuse('只能上传一张头像')
     const keys: string[] = []
     for (const file of files) {
-      if (file.size > MAX_UPLOAD_BYTES) refuse('图片不能超过10MB')
+      if (file.size > (user ? MAX_UPLOAD_BYTES : MAX_GUEST_AVATAR_BYTES))
+        refuse(user ? '图片不能超过10MB' : '头像不能超过2MB')
       const bytes = new Uint8Array(await file.arrayBuffer())
-      if (!roomFor(shop.state.storage, String(user.id), bytes.length)) refuse(QUOTA_MSG)
-      keys.push(storePicture(shop.state.storage, `upload/${user.id}`, bytes) ?? refuse('只能上传图片'))
+      if (!roomFor(shop.state.storage, owner, bytes.length)) refuse(QUOTA_MSG)
+      keys.push(storePicture(shop.state.storage, `upload/${owner}`, bytes) ?? refuse('只能上传图片'))
     }
     return c.json(ok(keys, '上传成功'))
   })

@@ -10,7 +10,8 @@ import type { Shop } from '../shop'
 import { shopTime } from '../shop/clock'
 import { yuan } from '../shop/money'
 import { ORDER_MISSING_MSG } from '../shop/order'
-import { acceptNotice, issueTicket, payableOrder, type Provider } from '../shop/payment'
+import { acceptNotice, issueRechargeTicket, issueTicket, payableOrder, type Provider } from '../shop/payment'
+import { payableRecharge } from '../shop/wallet'
 
 /** Where the provider tells the shop about a payment, under the API base. */
 export const NOTIFY_PATH = '/pay/notify'
@@ -19,32 +20,45 @@ export function register(api: Hono, shop: Shop): void {
   const notifyUrl = (c: Context) =>
     new URL(c.req.url).pathname.replace(/\/pay\/[a-z]+$|\/order\/aliPay$/, NOTIFY_PATH)
 
-  /** A ticket for the shopper's unpaid order named by `orderId` (the order number). */
+  /**
+   * A ticket for the shopper's unpaid order named by `orderId` (the order number), or for a wallet recharge
+   * named by `order_sn`.
+   */
   async function ticket(c: Context, provider: Provider) {
     const user = signedIn(c, shop)
-    // The user is the token's; a `userId` sent beside it is not trusted.
-    const orderNo = (await readInput(c)).digits('orderId', { max: 32, msg: ORDER_MISSING_MSG })
+    const q = await readInput(c)
     const now = shop.clock.now()
+    if (!q.has('orderId') && q.has('order_sn')) {
+      const recharge = payableRecharge(shop.state.wallet, user.id, q.raw('order_sn').trim())
+      return issueRechargeTicket(
+        shop.state.payments,
+        shop.state.payStandIn,
+        recharge,
+        provider,
+        notifyUrl(c),
+        now,
+      )
+    }
+    // The user is the token's; a `userId` sent beside it is not trusted.
+    const orderNo = q.digits('orderId', { max: 32, msg: ORDER_MISSING_MSG })
     const order = payableOrder(shop.state, user.id, orderNo, now)
     return issueTicket(shop.state.payments, shop.state.payStandIn, order, provider, notifyUrl(c), now)
   }
 
   api.post('/pay/wxpay', async (c) => {
     const t = await ticket(c, 'wxpay')
-    return c.json(
-      ok({
-        result: {
-          appid: 'demo-wxpay-app',
-          partnerid: 'demo-merchant',
-          prepayid: t.prepayId,
-          package: 'Sign=WXPay',
-          noncestr: randomBytes(8).toString('hex'),
-          timestamp: String(Math.floor(shop.clock.now() / 1000)),
-          out_trade_no: t.orderNo,
-          total_fee: t.amountFen,
-        },
-      }),
-    )
+    // A recharge takes the pay parameters as `data` itself; the cashier's order form keeps `data.result`.
+    const params = {
+      appid: 'demo-wxpay-app',
+      partnerid: 'demo-merchant',
+      prepayid: t.prepayId,
+      package: 'Sign=WXPay',
+      noncestr: randomBytes(8).toString('hex'),
+      timestamp: String(Math.floor(shop.clock.now() / 1000)),
+      out_trade_no: t.orderNo,
+      total_fee: t.amountFen,
+    }
+    return c.json(ok(t.recharge ? params : { result: params }))
   })
 
   api.post('/order/aliPay', async (c) => {
@@ -63,7 +77,7 @@ export function register(api: Hono, shop: Shop): void {
         passback_params: t.prepayId,
       }),
     }).toString()
-    return c.json(ok({ result: orderInfo }))
+    return c.json(ok(t.recharge ? orderInfo : { result: orderInfo }))
   })
 
   api.post('/pay/unionpay', async (c) => {

@@ -9,11 +9,13 @@ import { refuse } from '../shop/refusal'
 import { consumeCode } from '../shop/sms'
 import {
   changePassword,
+  isIdCard,
   realNameOf,
   register as registerUser,
   startSession,
   userByInviteCode,
   userByMobile,
+  verifyRealName,
 } from '../shop/user'
 
 const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
@@ -68,4 +70,20 @@ export function register(api: Hono, shop: Shop): void {
   })
 
   api.post('/user/queryAuthentication', (c) => c.json(ok(realNameOf(shop.state.users, signedIn(c, shop)))))
+
+  // The real-name check: the code sent to the number given with it; the demo verifies at once.
+  api.post('/user/authentication', async (c) => {
+    const user = signedIn(c, shop)
+    const q = await readInput(c)
+    if (user.authentication === 1) refuse('已实名认证')
+    const realname = q.text('realName', { max: 10, long: '请输入正确的姓名格式', required: '请输入姓名' })
+    if ([...realname].length < 2) refuse('请输入正确的姓名格式')
+    const mobile = q.mobile('mobile', { required: '请输入手机号', wrong: '请输入正确的手机号' })
+    const idCard = q.raw('idCard').trim().toUpperCase()
+    if (!idCard) refuse('请输入身份证号')
+    if (!isIdCard(idCard)) refuse('请输入正确的身份证')
+    consumeCode(shop.state.sms, mobile, 'verifyPhone', q.raw('captcha'), shop.clock.now())
+    verifyRealName(shop.state.users, user, { realname, idCard, authenticationMobile: mobile })
+    return c.json(ok(null, '提交申请成功'))
+  })
 }

@@ -90,7 +90,7 @@ describe('pictures', () => {
     expect(res.status).toBe(404)
   })
 
-  it('stores an uploaded picture of a signed-in user and serves it back; refuses markup and anonymous uploads', async () => {
+  it('stores an uploaded picture of a signed-in user and serves it back; refuses markup and ended tokens', async () => {
     const app = demoApp()
     const { token } = await signIn(app)
     const upload = (file: Blob, t?: string) => {
@@ -100,7 +100,7 @@ describe('pictures', () => {
       form.append('dir', 'avatar')
       return call<string[]>(app, '/common/batchFileUploadAli', { body: form, token: t })
     }
-    expect((await upload(new Blob([PNG_1PX], { type: 'image/png' }))).code).toBe(2)
+    expect((await upload(new Blob([PNG_1PX], { type: 'image/png' }), 'ended-token')).code).toBe(2)
     const svg = new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], {
       type: 'image/png',
     })

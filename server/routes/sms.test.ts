@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { call, demoApp, send } from '../test-helpers'
+import { call, demoApp, send, signIn } from '../test-helpers'
 import { createApp } from '../app'
 import { DEMO_MOBILE } from '../data/user'
 import { CODE_TTL_MS, MAX_WRONG } from '../shop/sms'
@@ -72,16 +72,34 @@ describe('sending a code', () => {
     expect((await sendLogin()).code).toBe(1)
   })
 
-  it('answers the account form its code only when asked in test mode by a developer-mode server', async () => {
-    const form = (is_test: number) => ({ mobile: DEMO_MOBILE, type: '6', user_id: 1, is_test })
-    const dev = await call<{ code: string }>(demoApp(), '/sms/zrwinfoSend', { params: form(1) })
-    expect(dev.data.code).toMatch(/^\d{6}$/)
-    expect((await call(demoApp(), '/sms/zrwinfoSend', { params: form(0) })).data).toBeNull()
+  it('answers the account form its code (four digits) only when asked in test mode by a developer-mode server', async () => {
+    const form = (is_test: number) => ({ mobile: DEMO_MOBILE, type: '6', user_id: 10001, is_test })
+    const devApp = demoApp()
+    const { token } = await signIn(devApp)
+    const dev = await call<{ code: string }>(devApp, '/sms/zrwinfoSend', { params: form(1), token })
+    expect(dev.data.code).toMatch(/^\d{4}$/)
+    const other = demoApp()
+    const second = await signIn(other)
+    expect((await call(other, '/sms/zrwinfoSend', { params: form(0), token: second.token })).data).toBeNull()
     const release = createApp({ serveApp: false })
-    expect(await call(release, '/sms/zrwinfoSend', { params: form(1) })).toMatchObject({
+    const third = await signIn(release)
+    expect(await call(release, '/sms/zrwinfoSend', { params: form(1), token: third.token })).toMatchObject({
       code: 1,
       data: null,
     })
+  })
+
+  it('sends the account form\u2019s code only to the signed-in user\u2019s own number', async () => {
+    const app = demoApp()
+    const { token } = await signIn(app)
+    const form = { mobile: '13900139000', type: '6', user_id: 10001, is_test: 1 }
+    expect((await call(app, '/sms/zrwinfoSend', { params: form })).code).toBe(2)
+    expect(await call(app, '/sms/zrwinfoSend', { params: form, token })).toMatchObject({
+      code: 0,
+      msg: '手机号与账号不符',
+    })
+    const wrongId = { ...form, mobile: DEMO_MOBILE, user_id: 10002 }
+    expect(await call(app, '/sms/zrwinfoSend', { params: wrongId, token })).toMatchObject({ code: 0 })
   })
 
   it('has no test path and no look-up outside developer mode', async () => {

@@ -19,7 +19,8 @@ import { MAX_FOOTMARKS_PER_USER, recordView } from '../shop/footmark'
 import { deskSend, isMessageType } from '../shop/im'
 import { addNotice } from '../shop/message'
 import { refuse } from '../shop/refusal'
-import { addUser, userByMobile } from '../shop/user'
+import { addUser, hashPassword, userByMobile } from '../shop/user'
+import { addEntry, setAccount, setWithdrawStatus } from '../shop/wallet'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../data/user'
 
 const MAX_CART_LINES = 10000
@@ -64,12 +65,73 @@ export function createTestRoutes(shop: Shop): Hono {
       user_level: 0,
       sex: 0,
       birthday: '',
-      // `verified` 1: a real-name verified shopper, who may place orders.
-      authentication: q.raw('verified') === '1' ? 1 : 0,
+      authentication: q.int('authentication', {
+        min: 0,
+        max: 2,
+        digits: 1,
+        msg: 'authentication 应为 0、1 或 2',
+        fallback: 0,
+      }),
       createTime: '2025-06-01 12:00:00',
     })
     fillCart(carts, user.id, count)
     return c.json(ok({ id: user.id, mobile, password: DEMO_PASSWORD }))
+  })
+
+  // A wallet user of its own: a balance (yuan, default 500), pay password 123456, and the receiving accounts
+  // named in `accounts` ("1", "2", "1,2"; none by default).
+  t.post('/wallet-user', async (c) => {
+    const q = await readInput(c)
+    const balance = q.fen('balance', 'balance 应为金额') ?? 50000
+    const { users, wallet, security } = shop.state
+    const n = users.nextUserId
+    const mobile = `171${String(n).padStart(8, '0')}`
+    const user = addUser(users, {
+      mobile,
+      password: DEMO_PASSWORD,
+      nickname: `钱包用户${n}`,
+      avatar: '',
+      code: `W${n}`,
+      user_level: 0,
+      sex: 0,
+      birthday: '',
+      authentication: 1,
+      createTime: '2025-06-01 12:00:00',
+    })
+    security.payPasswords.set(user.id, hashPassword('123456'))
+    const now = shop.clock.now()
+    // `entries` money records of 0.01 to 9.99 yuan over the last 60 days, before the balance itself.
+    const entries = q.int('entries', {
+      min: 0,
+      max: 5000,
+      digits: 4,
+      msg: 'entries 应为 0 到 5000',
+      fallback: 0,
+    })
+    for (let i = entries; i > 0; i--) {
+      const fen = ((i * 37) % 999) + 1
+      const remark = i % 3 ? '订单返佣' : '余额消费'
+      addEntry(wallet, { userId: user.id, fen: i % 3 ? fen : -fen, remark, at: now - i * 5000000 })
+    }
+    if (balance > 0) addEntry(wallet, { userId: user.id, fen: balance, remark: '余额充值', at: now })
+    for (const t of q.raw('accounts').split(',').filter(Boolean)) {
+      if (t !== '1' && t !== '2') refuse('accounts 应为 1、2')
+      setAccount(wallet, {
+        userId: user.id,
+        account_type: Number(t) as 1 | 2,
+        true_name: '测试用户',
+        qrcode: '',
+      })
+    }
+    return c.json(ok({ id: user.id, mobile, password: DEMO_PASSWORD, payPassword: '123456' }))
+  })
+
+  // Sets a withdrawal's review state (2 and 4 give the amount back with a money record).
+  t.post('/withdraw-status', async (c) => {
+    const q = await readInput(c)
+    const id = q.id('id', 'id 有误')
+    const status = q.int('check_status', { min: 0, max: 4, digits: 1, msg: 'check_status 应为 0 到 4' })
+    return c.json(ok(setWithdrawStatus(shop.state.wallet, id, status, shop.clock.now())))
   })
 
   // A newer release on offer for the update check.

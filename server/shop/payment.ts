@@ -16,6 +16,7 @@ import {
   type OrderRow,
   type OrderWorld,
 } from './order'
+import { creditRecharge, type RechargeOrder, type WalletState } from './wallet'
 
 export type { PayTicket }
 export type Provider = PayTicket['provider']
@@ -101,9 +102,49 @@ export function issueTicket(
   return t
 }
 
-/** Accepts the provider's notice (its fields as sent) and marks its order paid at `now`. */
+/** Registers a wallet recharge's amount with the provider's stand-in and keeps its ticket. */
+export function issueRechargeTicket(
+  s: PaymentState,
+  standIn: StandInState,
+  order: RechargeOrder,
+  provider: Provider,
+  notifyPath: string,
+  now: number,
+): PayTicket {
+  sweepTickets(s, order.userId, now)
+  const expiresAt = now + TICKET_LIFE_MS
+  const prepayId = unifiedOrder(
+    standIn,
+    {
+      merchant: MERCHANT_ID,
+      payeeOrderNo: order.orderSn,
+      amountFen: order.chargeFen,
+      channel: provider,
+      notifyPath,
+      expiresAt,
+    },
+    now,
+  )
+  const t: PayTicket = {
+    prepayId,
+    orderNo: order.orderSn,
+    userId: order.userId,
+    provider,
+    amountFen: order.chargeFen,
+    expiresAt,
+    used: false,
+    recharge: true,
+  }
+  s.tickets.set(prepayId, t)
+  return t
+}
+
+/**
+ * Accepts the provider's notice (its fields as sent) and marks its order paid at `now`; a recharge's
+ * notice credits the wallet instead, once.
+ */
 export function acceptNotice(
-  w: Pick<OrderWorld, 'orders' | 'goods'>,
+  w: Pick<OrderWorld, 'orders' | 'goods'> & { wallet?: WalletState },
   s: PaymentState,
   providerKey: string,
   fields: Record<string, string>,
@@ -121,6 +162,13 @@ export function acceptNotice(
   )
     refuse(BAD_NOTICE_MSG)
   if (t.used) refuse('该支付已处理')
+  if (t.recharge) {
+    if (now > t.expiresAt) refuse('支付已超时')
+    if (!w.wallet) refuse(ORDER_MISSING_MSG)
+    t.used = true
+    creditRecharge(w.wallet, t.orderNo, now)
+    return
+  }
   const order = ownOrder(w, t.userId, { orderNo: t.orderNo }, now) ?? refuse(ORDER_MISSING_MSG)
   if (order.orderStatus !== ORDER_STATUS.unpaid) refuse(closedMsg(order))
   if (now > t.expiresAt) refuse('支付已超时')

@@ -1,11 +1,14 @@
 /**
  * A request the shop turns down: `code` 0 with the text to show, or `code` 2 when the shopper must sign in
- * again. The model and the readers throw it; the server answers it in the envelope, never as a crash.
+ * again (a few operations answer outcomes of their own, such as -1), with `data` where the refusal names
+ * what stands in the way. The model and the readers throw it; the server answers it in the envelope, never
+ * as a crash.
  */
 export class Refusal extends Error {
   constructor(
     message: string,
-    readonly code: 0 | 2 = 0,
+    readonly code: number = 0,
+    readonly data: unknown = null,
   ) {
     super(message)
     this.name = 'Refusal'

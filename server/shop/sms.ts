@@ -64,7 +64,7 @@ export function consumeCode(s: SmsState, mobile: string, event: SmsEvent, typed:
 export function sendCode(
   s: SmsState,
   users: UserState,
-  r: { mobile: string; event: SmsEvent; windowMs: number; now: number },
+  r: { mobile: string; event: SmsEvent; windowMs: number; now: number; digits?: number },
 ): string {
   const known = !!userByMobile(users, r.mobile)
   if ((r.event === 'login' || r.event === 'forget') && !known) refuse('该手机号未注册')
@@ -73,7 +73,8 @@ export function sendCode(
   const last = s.get(key)
   if (last && r.now - last.sentAt < r.windowMs) refuse('发送太频繁')
   sweepCodes(s, r.now, r.windowMs)
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  const digits = r.digits ?? 6
+  const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0')
   s.delete(key)
   s.set(key, { code, sentAt: r.now, expiresAt: r.now + CODE_TTL_MS, wrong: 0 })
   console.log(`[sms] ${r.mobile} ${r.event} ${code}`)

@@ -17,12 +17,15 @@ import { seedStandInState, type StandInState } from './pay-standin'
 import { seedPaymentState, type PaymentState } from './payment'
 import { seedPickupState, type PickupState } from './pickup'
 import { seedQuestionState, type QuestionState } from './question'
+import { seedOAuthStandIn, type OAuthStandInState } from './oauth-standin'
 import { seedReviewState, type ReviewState } from './review'
+import { seedSecurityState, type SecurityState } from './security'
 import type { SmsState } from './sms'
 import type { StorageState } from './storage'
 import { seedUserState, type UserState } from './user'
 import { seedFootprint, seedGrowth } from '../data/member'
 import { DEMO_USER_ID } from '../data/user'
+import { seedWalletState, type WalletState } from './wallet'
 
 export interface ShopState {
   users: UserState
@@ -50,6 +53,12 @@ export interface ShopState {
   feedback: FeedbackState
   /** The notice centre: notices, read and deleted marks. */
   messages: MessageState
+  /** Pay passwords, verified phones, outside-account bindings, cancellations. */
+  security: SecurityState
+  /** The outside sign-in providers' stand-in: a party of its own, kept here only because it shares the process. */
+  oauthStandIn: OAuthStandInState
+  /** Money records, commissions, receiving accounts and withdrawals. */
+  wallet: WalletState
 }
 
 /** A fresh shop as the seed in server/data describes it, begun at `now`. */
@@ -77,6 +86,9 @@ export function seedShop(now: number): ShopState {
     pickup: seedPickupState(),
     feedback: seedFeedbackState(),
     messages: seedMessageState(now),
+    security: seedSecurityState(),
+    oauthStandIn: seedOAuthStandIn(),
+    wallet: seedWalletState(now),
   }
   seedDemoOrders(state, DEMO_USER_ID, now)
   return state

@@ -318,3 +318,34 @@ export function editProfile(user: DemoUser, change: ProfileChange): UserProfile 
   if (change.avatar !== undefined) user.avatar = change.avatar
   return profileOf(user)
 }
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const ID_CHECK = '10X98765432'
+
+/** An 18-character resident identity card number with a real birth date and its check character. */
+export function isIdCard(id: string): boolean {
+  if (!/^[1-9]\d{16}[\dX]$/.test(id)) return false
+  const y = Number(id.slice(6, 10))
+  const m = Number(id.slice(10, 12))
+  const d = Number(id.slice(12, 14))
+  const born = new Date(Date.UTC(y, m - 1, d))
+  if (y < 1900 || born.getUTCMonth() !== m - 1 || born.getUTCDate() !== d) return false
+  let sum = 0
+  for (let i = 0; i < 17; i++) sum += Number(id[i]) * ID_WEIGHTS[i]
+  return ID_CHECK[sum % 11] === id[17]
+}
+
+/** The identity number as the shop shows it once verified: its first and last four characters. */
+export function maskIdCard(id: string): string {
+  return id.length > 8 ? `${id.slice(0, 4)}${'*'.repeat(id.length - 8)}${id.slice(-4)}` : id
+}
+
+/** A passed real-name check: the user is verified, the number kept only masked. */
+export function verifyRealName(
+  s: UserState,
+  user: DemoUser,
+  r: { realname: string; idCard: string; authenticationMobile: string },
+): void {
+  user.authentication = 1
+  s.realNames.set(user.id, { ...r, idCard: maskIdCard(r.idCard), refuseReason: '' })
+}

@@ -22,6 +22,8 @@ export interface StoreState {
   location: LocationRecord | null
   invite_code: string
   newMessageList: IMMessage[]
+  /** The orders that held the account open when its cancellation was last refused. */
+  cancelAccount: { order_sn: string }[]
   isRelease: boolean | ''
   themeColor: string
   priceColor: string
@@ -44,6 +46,7 @@ export const useStore = defineStore('main', {
     location: null,
     invite_code: '',
     newMessageList: [],
+    cancelAccount: [],
     isRelease: '',
     themeColor: '#7BC0FE',
     priceColor: '#FE5014',
@@ -180,6 +183,10 @@ export const useStore = defineStore('main', {
         () => {},
         () => {},
       )
+    },
+
+    setCancelAccount(list: readonly { order_sn: string }[]): void {
+      this.cancelAccount = list.map((o) => ({ order_sn: String(o.order_sn) }))
     },
 
     getIsRelease(): void {

@@ -119,7 +119,7 @@ export function useSignInSmsCode(o: SignInSmsOptions) {
 
 /** The request a security-family control sends. */
 export type SecuritySmsForm =
-  | { kind: 'event'; event: SmsEvent; path: SmsPath; mobile: () => string }
+  | { kind: 'event'; event: SmsEvent | (() => SmsEvent); path: SmsPath; mobile: () => string }
   /** The account-binding pages: the bound number, `type` "6" and the stored user's id. */
   | { kind: 'account'; mobile: () => string }
 
@@ -141,6 +141,8 @@ export interface SecuritySmsOptions {
   fill?: (code: string) => void
   /** Stop a running timer before a new countdown starts. */
   stopBeforeStart?: boolean
+  /** After each successful send, once the countdown has started (the verification opens its keypad). */
+  onSent?: () => void
 }
 
 export function useSecuritySmsCode(o: SecuritySmsOptions) {
@@ -176,7 +178,10 @@ export function useSecuritySmsCode(o: SecuritySmsOptions) {
 
   function request(): { path: string; data: Record<string, unknown> } {
     const f = o.form
-    if (f.kind === 'event') return { path: pathOf(f.path), data: { event: f.event, mobile: f.mobile() } }
+    if (f.kind === 'event') {
+      const event = typeof f.event === 'function' ? f.event() : f.event
+      return { path: pathOf(f.path), data: { event, mobile: f.mobile() } }
+    }
     return {
       path: apiUrls.GetVerifyCode,
       data: { is_test: globals.IS_DEV, mobile: f.mobile(), type: '6', user_id: readStoredUser()?.id ?? '' },
@@ -215,6 +220,7 @@ export function useSecuritySmsCode(o: SecuritySmsOptions) {
           $message.info(SENT_TEXT)
         }
         setTimer()
+        o.onSent?.()
       },
       () => free(),
     )

@@ -114,7 +114,16 @@ export {
   hideKeyboard,
   openExternal,
 } from './devices'
-export { getProvider, share, oauthLogin, getOAuthUserInfo, type ShareOptions } from './providers'
+export {
+  getProvider,
+  share,
+  oauthLogin,
+  getOAuthUserInfo,
+  miniLogin,
+  askPhoneNumber,
+  type ShareOptions,
+} from './providers'
+export { openAppPermissionSettings, getBiometricSupport } from './permissions'
 export { isNetworkConnected, onNetworkStatusChange } from './network'
 export {
   requestPayment,

@@ -2,7 +2,7 @@ import type { Ref } from 'vue'
 import { getPushClientId, getSystemInfoSync } from '@/platform/kit'
 import { $message, type ApiReply, type HttpAnswer } from '@/common'
 import { globals } from '@/common/globals'
-import { useStore } from '@/store'
+import { useStore, type UserInfoPayload } from '@/store'
 import type { DeviceFields, LoginReply } from './types'
 
 function log(line: string): void {
@@ -15,17 +15,44 @@ export function isSignedIn(reply: ApiReply<LoginReply | null> | undefined): repl
 }
 
 /**
- * Hands a signed-in shopper to the store: the answer's user with its token copied in; then the IM sign-in,
- * whose outcome is only logged (the shopper is signed in whatever it answers), and the cart badge.
+ * How a sign-in road hands its answer to the store: "user", the answer's user with its token copied in
+ * (password, SMS code, registration); "whole", the answer's data itself, `token` beside `user` (outside
+ * provider, phone binding); "info", `{ info, token }` (mini-program). Each record also carries the user's
+ * fields at its top, so the user's id and number read alike whichever road signed the shopper in.
  */
-export function handOver(reply: ApiReply<LoginReply>, opts: { toast?: boolean } = {}): void {
+export type HandOverShape = 'user' | 'whole' | 'info'
+
+export interface HandOverOptions {
+  toast?: boolean
+  shape?: HandOverShape
+  /** Sign in to the IM service (default true; the mini-program does not). */
+  im?: boolean
+}
+
+function recordOf(data: LoginReply, shape: HandOverShape): UserInfoPayload {
+  const user = data.user
+  if (shape === 'whole') return { ...data, ...user, token: data.token } as UserInfoPayload
+  if (shape === 'info') return { ...user, info: user, token: data.token } as UserInfoPayload
+  user.token = data.token
+  return user
+}
+
+/**
+ * Hands a signed-in shopper to the store, in place of anyone held before; then the IM sign-in, whose
+ * outcome is only logged (the shopper is signed in whatever it answers), and the cart badge.
+ */
+export function handOver(reply: ApiReply<LoginReply>, opts: HandOverOptions = {}): void {
   if (opts.toast !== false) $message.info(reply.msg)
+  const shape = opts.shape ?? 'user'
   const user = reply.data.user
-  user.token = reply.data.token
   const store = useStore()
-  store.updateUserInfo(user)
+  // The store merges a payload into a held user (or keeps the held one): a new sign-in replaces it.
+  if (store.userInfo) store.$patch({ userInfo: null, token: null })
+  store.updateUserInfo(recordOf(reply.data, shape))
   const tim = globals.tim
-  if (tim) {
+  if (opts.im === false) {
+    // The mini-program signs in without the IM service.
+  } else if (tim) {
     tim.login({ userID: String(user.id), userSig: String(user.userSig ?? '') }).then(
       (r) => log(r.data.repeatLogin ? 'IM sign-in repeated' : 'IM signed in'),
       () => log('IM sign-in refused'),

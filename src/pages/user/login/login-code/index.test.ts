@@ -102,15 +102,21 @@ describe('SMS-code sign-in', () => {
     expect(useStore().isLogin).toBe(true)
   })
 
-  it.each<[string, FakeAnswer | 'network-error', boolean]>([
-    ['the real-name query is refused', { body: { code: 0, msg: '系统繁忙', data: null } }, true],
-    ['the real-name query fails', 'network-error', true],
+  it.each<[string, FakeAnswer | 'network-error', boolean, string[]]>([
     [
-      'the real-name page is not built yet',
+      'the real-name query is refused',
+      { body: { code: 0, msg: '系统繁忙', data: null } },
+      true,
+      [START, REAL_NAME],
+    ],
+    ['the real-name query fails', 'network-error', true, [START, REAL_NAME]],
+    [
+      'the real-name page cannot open',
       { body: { code: 1, msg: '', data: { authentication: 0 } } },
       false,
+      [START],
     ],
-  ])('goes back signed in when %s', async (_label, authAnswer, realName) => {
+  ])('when %s, the shopper signed in ends on %j', async (_label, authAnswer, realName, stack) => {
     useFakeTransport((req) => {
       const path = pathOf(req)
       if (path === '/user/captchaLogin') return signedIn
@@ -120,7 +126,7 @@ describe('SMS-code sign-in', () => {
     const t = await open({ realName })
     await t.fill({ agree: true, phone: OTHER_MOBILE, code: '123456' })
     await t.login()
-    await vi.waitFor(() => expect(t.stack()).toEqual([START]))
+    await vi.waitFor(() => expect(t.stack()).toEqual(stack))
     expect(useStore().userInfo).toMatchObject({ id: 10002, token: 'tok-1' })
   })
 

@@ -1,0 +1,8 @@
+import { defineTexts } from '@/locale'
+
+export default defineTexts({
+  zh: {
+    请输入支付密码: '请输入支付密码',
+    忘记密码: '忘记密码',
+  },
+})
