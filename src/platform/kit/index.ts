@@ -36,6 +36,8 @@ export {
   onBackPress,
   usePageVisible,
   usePageContext,
+  useFirstRequests,
+  type FirstRequestsOfPage,
   setNavigationBarTitle,
   startPullDownRefresh,
   stopPullDownRefresh,
@@ -104,6 +106,8 @@ export {
 } from './devices'
 export { getProvider, share, oauthLogin, getOAuthUserInfo, type ShareOptions } from './providers'
 export { isNetworkConnected, onNetworkStatusChange } from './network'
+export type { FirstRequests, NavigationPlan } from './ahead'
+export { whenSettled } from './ahead-gate'
 export {
   requestPayment,
   requireNativePlugin,
