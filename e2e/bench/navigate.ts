@@ -6,7 +6,7 @@
 // The last one includes the shop's own half second between "订单提交成功" and opening the cashier, so it is
 // also given from the answer of the order's creation on, that pause taken off.
 // Before each tap the page rests (BENCH_REST_MS, 3000 ms; ×2 on the slow phone), as a shopper looks at a
-// page before tapping. Every request is listed with its start time since the tap with BENCH_TRACE=1.
+// page before tapping. With BENCH_TRACE=1 every request after a tap is listed with its start and end since the tap.
 // Run after a build: node --import tsx e2e/bench/navigate.ts   (BENCH_DIST names another build folder)
 import { resolve } from 'node:path'
 import { serve } from '@hono/node-server'
@@ -94,10 +94,21 @@ async function measure(
   await page.waitForFunction(() => (window as unknown as { __drawnAt: number }).__drawnAt > 0, null, {
     timeout: 30_000,
   })
-  const { tapAt, drawnAt } = await page.evaluate(() => {
+  const { tapAt, drawnAt, resources } = await page.evaluate(() => {
     const w = window as unknown as { __tapAt: number; __drawnAt: number }
-    return { tapAt: w.__tapAt, drawnAt: w.__drawnAt }
+    const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((r) => r.startTime >= w.__tapAt)
+      .map((r) => ({
+        name: new URL(r.name).pathname,
+        start: r.startTime - w.__tapAt,
+        end: r.responseEnd - w.__tapAt,
+      }))
+    return { tapAt: w.__tapAt, drawnAt: w.__drawnAt, resources }
   })
+  if (TRACE) {
+    console.log(`  tap → drawn ${Math.round(drawnAt - tapAt)} ms; requests (start–end ms after the tap):`)
+    for (const r of resources) console.log(`    ${Math.round(r.start)}–${Math.round(r.end)} ${r.name}`)
+  }
   return { ms: drawnAt - tapAt, tapAt }
 }
 
@@ -143,34 +154,28 @@ async function run(slow: Slow | null): Promise<Run> {
       })
   }
   const rest = REST_MS * (slow ? 2 : 1)
-  const t0 = Date.now()
-  const requests: { at: number; url: string }[] = []
   let created = 0
-  page.on('request', (r) => requests.push({ at: Date.now() - t0, url: new URL(r.url()).pathname }))
   page.on('response', (r) => {
     if (new URL(r.url()).pathname === `${API}/order/create`) created = Date.now()
   })
-  const trace = (label: string, since: number) => {
-    if (!TRACE) return
-    console.log(`  ${label}:`)
-    for (const r of requests.filter((x) => x.at >= since - 5)) console.log(`    +${r.at - since} ms ${r.url}`)
-  }
 
   await page.goto(`${ORIGIN}/`)
   await page.locator('[data-top] .ko-goods-block').first().waitFor()
   await page.waitForTimeout(rest)
 
-  let since = Date.now() - t0
   const detail = await measure(
     page,
     cdp,
     { selector: '[data-top] .ko-goods-block' },
     { selector: '[data-top] .name__text', re: '\\S' },
   )
-  trace('goods detail', since)
   await page.waitForTimeout(1000)
   await page.goBack()
-  await page.locator('[data-route="pages/tab/home/shopindex/index"][data-top]').waitFor()
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-top]')?.getAttribute('data-route') === 'pages/tab/home/shopindex/index',
+  )
+  await page.waitForTimeout(500)
   await tap(page, cdp, '[data-top] .kit-tab-bar >> text=购物车')
   await page.locator('[data-top] .cart-footer').waitFor()
   await page.waitForTimeout(rest)
@@ -179,24 +184,20 @@ async function run(slow: Slow | null): Promise<Run> {
     await page.waitForTimeout(500)
   }
 
-  since = Date.now() - t0
   const confirm = await measure(
     page,
     cdp,
     { selector: '[data-top] .cart-footer__btn', text: /去结算/ },
     { selector: '[data-top] .confirm__total', re: '\\d' },
   )
-  trace('order confirmation', since)
   await page.waitForTimeout(rest)
 
-  since = Date.now() - t0
   const cashier = await measure(
     page,
     cdp,
     { selector: '[data-top] .confirm__submit' },
     { selector: '[data-top] .cashier__amount', re: '\\d' },
   )
-  trace('cashier', since)
   // The created order's answer in the page's own clock: wall time of the tap plus the two clocks' offset.
   const { origin } = await page.evaluate(() => ({ origin: performance.timeOrigin }))
   const cashierOwn = cashier.tapAt + cashier.ms + origin - created - SUBMIT_PAUSE_MS

@@ -187,17 +187,17 @@ function idle(): Promise<void> {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-/** A picture on screen that is still on its way. Pictures off screen (lazy ones) do not count. */
+/**
+ * A picture of the top page that is still on its way; lazy ones, which wait until they are scrolled near,
+ * do not count. Nothing is measured: reading a layout here, in the frame a covered page comes back, makes
+ * the browser keep that page's skipped state and draw it blank.
+ */
 function picturesLoading(): boolean {
   if (typeof document === 'undefined') return false
-  const height = window.innerHeight
-  const width = window.innerWidth
-  for (const img of Array.from(document.querySelectorAll('img'))) {
-    if (img.complete || !img.getAttribute('src')) continue
-    const r = img.getBoundingClientRect()
-    if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < height && r.left < width)
-      return true
-  }
+  const root = document.querySelector('[data-top]')
+  if (!root) return false
+  for (const img of Array.from(root.querySelectorAll('img')))
+    if (!img.complete && img.getAttribute('src') && img.loading !== 'lazy') return true
   return false
 }
 
