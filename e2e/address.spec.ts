@@ -124,7 +124,8 @@ test.describe('on a connection that saves data', () => {
     page.on('response', async (res) => {
       if (!res.url().endsWith('.js')) return
       const text = await res.text().catch(() => '')
-      if (text.includes('province_list')) regionTable.push(res.url())
+      // The table's first county: Beijing's Dongcheng district.
+      if (text.includes('110101') && text.includes('东城区')) regionTable.push(res.url())
     })
     await page.goto('/#/pages/address/address-add/index')
     const editor = top(page)
