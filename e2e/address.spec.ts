@@ -109,3 +109,31 @@ test.describe('on a narrow phone', () => {
     expect(fits).toBe(true)
   })
 })
+
+test.describe('on a connection that saves data', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'connection', { value: { saveData: true, effectiveType: '4g' } })
+    })
+  })
+
+  test('the editor shows without the region table, which comes when the picker first opens', async ({
+    page,
+  }) => {
+    const regionTable: string[] = []
+    page.on('response', async (res) => {
+      if (!res.url().endsWith('.js')) return
+      const text = await res.text().catch(() => '')
+      // The table's first county: Beijing's Dongcheng district.
+      if (text.includes('110101') && text.includes('东城区')) regionTable.push(res.url())
+    })
+    await page.goto('/#/pages/address/address-add/index')
+    const editor = top(page)
+    await expect(editor.getByText('所在地区')).toBeVisible()
+    await page.waitForTimeout(1500)
+    expect(regionTable).toEqual([])
+    await editor.getByText('所在地区').click()
+    await expect(editor.locator('.van-picker-column').first().getByText('北京市')).toBeVisible()
+    expect(regionTable).toHaveLength(1)
+  })
+})

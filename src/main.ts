@@ -26,4 +26,6 @@ void createPageStack({
   launchPath: LAUNCH_PATH,
   handlers: createAppHandlers(),
   privacy: { agreementHost: AGREEMENT_HOST, appName: APP_NAME },
+  // Which pages link where and what they ask first: fetched after the launch, never part of it.
+  plan: () => import('@/shop/navigation').then((m) => m.navigationPlan),
 })

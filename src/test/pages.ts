@@ -21,6 +21,7 @@ import {
   type PageComponent,
   type PageLoader,
   type PageQuery,
+  type NavigationPlan,
 } from '@/platform/kit'
 import { mountPageForTests } from '@/platform/kit/testing'
 import { resetLaunchPictures } from '@/platform/kit/launch-pictures'
@@ -68,6 +69,8 @@ export interface PageTest {
 export interface OpenOptions {
   /** Pages that have no file yet, whatever the tree holds: opening one fails as in the app. */
   notBuilt?: readonly string[]
+  /** The app's navigation plan, read at once: its first requests go with the navigation to `url`. */
+  plan?: NavigationPlan
 }
 
 export interface TabTest {
@@ -152,7 +155,12 @@ function listen(): PageTest['heard'] {
 /** Opens the start page, then `url` on top of it as a shopper's tap would. */
 export async function openOverStart(url: string, opts: OpenOptions = {}): Promise<PageTest> {
   const loaders = loadersFor(pathOf(url), opts.notBuilt ?? [])
-  const wrapper = await mountPageForTests(standIn('start'), { url: `/${START}`, routes, loaders })
+  const wrapper = await mountPageForTests(standIn('start'), {
+    url: `/${START}`,
+    routes,
+    loaders,
+    plan: opts.plan,
+  })
   // A stack view left mounted would render the next test's pages too, and run their hooks twice.
   onTestFinished(() => wrapper.unmount())
   const heard = listen()

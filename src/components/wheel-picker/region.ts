@@ -1,4 +1,5 @@
-import { areaList } from '@vant/area-data'
+// The region table (every province, city and county of the six-digit area codes) is large: it loads with
+// the region picker, the first time the picker opens or once its page has settled, never with the page.
 
 export interface PickedOption {
   label: string
@@ -10,18 +11,36 @@ export interface PickedRegion {
   area: PickedOption
 }
 
-const provinces = areaList.province_list
-const cities = areaList.city_list
-const counties = areaList.county_list
+/** The area codes' names, as the region picker takes them. */
+export interface RegionTable {
+  province_list: Record<string, string>
+  city_list: Record<string, string>
+  county_list: Record<string, string>
+}
+
+let loading: Promise<RegionTable> | null = null
+
+/** The region table, fetched the first time it is asked for; a failed fetch is asked again next time. */
+export function loadRegionTable(): Promise<RegionTable> {
+  loading ??= import('@vant/area-data').then(
+    (m) => m.areaList,
+    (e: unknown) => {
+      loading = null
+      throw e
+    },
+  )
+  return loading
+}
 
 /** The region of a six-digit county code, with the codes of its province and city. */
-export function regionOfCode(code: string): PickedRegion | null {
+export function regionOfCode(table: RegionTable, code: string): PickedRegion | null {
+  const counties = table.county_list
   if (!/^\d{6}$/.test(code) || !counties[code]) return null
   const p = `${code.slice(0, 2)}0000`
   const c = `${code.slice(0, 4)}00`
   return {
-    province: { label: provinces[p] ?? '', value: p },
-    city: { label: cities[c] ?? '', value: c },
+    province: { label: table.province_list[p] ?? '', value: p },
+    city: { label: table.city_list[c] ?? '', value: c },
     area: { label: counties[code], value: code },
   }
 }
@@ -30,7 +49,8 @@ export function regionOfCode(code: string): PickedRegion | null {
  * The county code for labels (province, city, area) or for codes, as the picker is given its initial value;
  * '' when they name no region.
  */
-export function codeOf(value: readonly string[], type: 'label' | 'value'): string {
+export function codeOf(table: RegionTable, value: readonly string[], type: 'label' | 'value'): string {
+  const { province_list: provinces, city_list: cities, county_list: counties } = table
   if (type === 'value') {
     const code = [...value].reverse().find((v) => /^\d{6}$/.test(v) && counties[v])
     return code ?? ''
@@ -45,5 +65,3 @@ export function codeOf(value: readonly string[], type: 'label' | 'value'): strin
   const countyKeys = Object.keys(counties).filter((k) => k.startsWith(c.slice(0, 4)))
   return countyKeys.find((k) => counties[k] === area) ?? countyKeys[0] ?? ''
 }
-
-export { areaList }

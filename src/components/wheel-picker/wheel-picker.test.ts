@@ -1,26 +1,31 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import WheelPicker, { type WheelConfirm } from './index.vue'
-import { codeOf, regionOfCode } from './region'
+import { codeOf, loadRegionTable, regionOfCode, type RegionTable } from './region'
+
+let table: RegionTable
+beforeAll(async () => {
+  table = await loadRegionTable()
+})
 
 describe('region codes', () => {
   it.each([
     ['110101', ['北京市', '110000'], ['北京市', '110100'], ['东城区', '110101']],
     ['440305', ['广东省', '440000'], ['深圳市', '440300'], ['南山区', '440305']],
   ])('%s belongs to its province and city by their six-digit codes', (code, province, city, area) => {
-    const r = regionOfCode(code)
+    const r = regionOfCode(table, code)
     expect(r && [r.province, r.city, r.area].map((o) => [o.label, o.value])).toEqual([province, city, area])
   })
 
   it.each([['44030'], ['440300x'], ['999999'], ['']])('knows no region for %j', (code) => {
-    expect(regionOfCode(code)).toBeNull()
+    expect(regionOfCode(table, code)).toBeNull()
   })
 
   it('finds the county of labels or of codes, as the picker is given its first value', () => {
-    expect(codeOf(['广东省', '深圳市', '南山区'], 'label')).toBe('440305')
-    expect(codeOf(['440000', '440300', '440305'], 'value')).toBe('440305')
-    expect(codeOf(['火星', '', ''], 'label')).toBe('')
+    expect(codeOf(table, ['广东省', '深圳市', '南山区'], 'label')).toBe('440305')
+    expect(codeOf(table, ['440000', '440300', '440305'], 'value')).toBe('440305')
+    expect(codeOf(table, ['火星', '', ''], 'label')).toBe('')
   })
 })
 
@@ -52,6 +57,7 @@ describe('wheel-picker', () => {
     const w = mount(WheelPicker, {
       props: { mode: 'region', value: ['440000', '440300', '440305'], visible: true },
     })
+    await vi.waitFor(() => expect(w.find('.van-picker__confirm').exists()).toBe(true))
     await nextTick()
     await w.find('.van-picker__confirm').trigger('click')
     const [e] = w.emitted('confirm')?.[0] as [WheelConfirm]

@@ -39,6 +39,8 @@ export {
   onShareAppMessage,
   usePageVisible,
   usePageContext,
+  useFirstRequests,
+  type FirstRequestsOfPage,
   setNavigationBarTitle,
   startPullDownRefresh,
   stopPullDownRefresh,
@@ -125,6 +127,8 @@ export {
 } from './providers'
 export { openAppPermissionSettings, getBiometricSupport } from './permissions'
 export { isNetworkConnected, onNetworkStatusChange } from './network'
+export type { FirstRequests, NavigationPlan } from './ahead'
+export { whenSettled } from './ahead-gate'
 export {
   requestPayment,
   requireNativePlugin,

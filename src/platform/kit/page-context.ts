@@ -1,4 +1,5 @@
 import { getCurrentInstance, inject, type InjectionKey, type Ref } from 'vue'
+import type { FirstAnswers } from './ahead'
 import type { PageComponent, PageQuery, RouteRow } from './types'
 
 export interface PageHooks {
@@ -41,6 +42,8 @@ export interface PageInstance {
   mounted: Promise<void>
   markMounted: () => void
   unloaded: boolean
+  /** The answers of the first requests its navigation started, until the page takes them */
+  firstAnswers: FirstAnswers | null
 }
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('kit-page')

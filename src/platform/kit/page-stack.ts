@@ -2,6 +2,8 @@
 // navigation queue, the hook order of a phone's page stack, and the top page mirrored in the address.
 import { markRaw, nextTick, ref, shallowReactive } from 'vue'
 import { newHooks, runHooks, type PageInstance } from './page-context'
+import type { FirstAnswers, NavigationPlan } from './ahead'
+import { aheadNow, afterPaint, setPlanSource } from './ahead-gate'
 import { closeTopOverlay, __clearOverlaysForTests } from './overlays'
 import { getPlatformRecord } from './storage'
 import { getSystemInfoSync } from './system'
@@ -149,7 +151,50 @@ async function loadPage(route: string): Promise<{ row: RouteRow; component: Page
   return { row, component }
 }
 
-function createInstance(target: Target, row: RouteRow, component: PageComponent): PageInstance {
+/** Whether the page at `route` has code that is not loaded yet. */
+function notLoaded(route: string): boolean {
+  if (!config || components.has(route) || !config.routes.has(route)) return false
+  return Boolean(config.loaders[route] ?? config.loaders[`/${route}`])
+}
+
+/** Fetches the code of the pages the shown page links to, once it has painted and the network is quiet. */
+function planAhead(p: PageInstance): void {
+  void afterPaint().then((ahead) =>
+    ahead?.prefetchLinks(p.route, {
+      stillTop: () => topPage() === p && !p.unloaded && appVisible.value,
+      wanted: notLoaded,
+      load: (route) => loadPage(route),
+    }),
+  )
+}
+
+/**
+ * Loads a page's code with its declared first requests already on their way; when the navigation fails
+ * their answers are dropped.
+ */
+async function loadWithFirstRequests(
+  target: Target,
+  check?: (row: RouteRow) => void,
+): Promise<{ row: RouteRow; component: PageComponent; first: FirstAnswers | null }> {
+  const ahead = aheadNow()
+  const first =
+    ahead && config?.routes.has(target.route) ? ahead.startFirstRequests(target.route, target.query) : null
+  try {
+    const loaded = await loadPage(target.route)
+    check?.(loaded.row)
+    return { ...loaded, first }
+  } catch (e) {
+    first?.drop()
+    throw e
+  }
+}
+
+function createInstance(
+  target: Target,
+  row: RouteRow,
+  component: PageComponent,
+  first: FirstAnswers | null = null,
+): PageInstance {
   let markMounted: () => void = () => {}
   const mounted = new Promise<void>((resolve) => {
     markMounted = resolve
@@ -170,6 +215,7 @@ function createInstance(target: Target, row: RouteRow, component: PageComponent)
     mounted,
     markMounted,
     unloaded: false,
+    firstAnswers: first,
   })
 }
 
@@ -193,6 +239,7 @@ function hidePage(p: PageInstance): void {
 
 function showPage(p: PageInstance): void {
   runHooks(p.hooks.show)
+  planAhead(p)
   void nextTick(() => {
     const s = p.scroller.value
     if (s && s.scrollTop !== p.savedScrollTop) s.scrollTop = p.savedScrollTop
@@ -202,6 +249,7 @@ function showPage(p: PageInstance): void {
 function unloadPage(p: PageInstance): void {
   if (p.unloaded) return
   p.unloaded = true
+  p.firstAnswers?.drop()
   runHooks(p.hooks.unload)
 }
 
@@ -214,9 +262,12 @@ function setPages(pages: PageInstance[], tabs: PageInstance[] = stackState.tabs)
 /** Called by the page's layer once it is mounted: onShow, then onReady. */
 export function pageMounted(p: PageInstance): void {
   if (p.unloaded) return
+  // The page's load has run and taken what it needs of its first requests.
+  p.firstAnswers?.release()
   runHooks(p.hooks.show)
   runHooks(p.hooks.ready)
   p.markMounted()
+  planAhead(p)
 }
 
 async function open(
@@ -224,8 +275,9 @@ async function open(
   row: RouteRow,
   component: PageComponent,
   pages: PageInstance[],
+  first: FirstAnswers | null = null,
 ): Promise<void> {
-  const inst = createInstance(target, row, component)
+  const inst = createInstance(target, row, component, first)
   setPages([...pages, inst], isTab(row) ? [...stackState.tabs, inst] : stackState.tabs)
   if (viewMounted) await inst.mounted
 }
@@ -267,13 +319,14 @@ function navigation<O extends { success?: (r: NavResult) => void; fail?: (r: Nav
 
 async function doNavigateTo(url: string, historyMode: 'push' | 'replace-next'): Promise<void> {
   const target = parseUrl(url)
-  const { row, component } = await loadPage(target.route)
-  if (isTab(row)) throw new NavError(`can not navigateTo a tab page "${target.route}"`)
+  const { row, component, first } = await loadWithFirstRequests(target, (r) => {
+    if (isTab(r)) throw new NavError(`can not navigateTo a tab page "${target.route}"`)
+  })
   const from = topPage()
   if (from) hidePage(from)
   if (historyMode === 'push') writeHistory('push', target.url)
   else writeHistory('replace', target.url)
-  await open(target, row, component, stackState.pages)
+  await open(target, row, component, stackState.pages, first)
 }
 
 export function navigateTo(o: NavOptions): Promise<NavResult> {
@@ -283,8 +336,9 @@ export function navigateTo(o: NavOptions): Promise<NavResult> {
 export function redirectTo(o: NavOptions): Promise<NavResult> {
   return navigation('redirectTo', o, async () => {
     const target = parseUrl(o.url)
-    const { row, component } = await loadPage(target.route)
-    if (isTab(row)) throw new NavError(`can not redirectTo a tab page "${target.route}"`)
+    const { row, component, first } = await loadWithFirstRequests(target, (r) => {
+      if (isTab(r)) throw new NavError(`can not redirectTo a tab page "${target.route}"`)
+    })
     const from = topPage()
     let pages = stackState.pages
     if (from) {
@@ -296,7 +350,7 @@ export function redirectTo(o: NavOptions): Promise<NavResult> {
       )
     }
     writeHistory('replace', target.url)
-    await open(target, row, component, pages)
+    await open(target, row, component, pages, first)
   })
 }
 
@@ -338,17 +392,22 @@ function closeAll(): void {
   setPages([], [])
 }
 
-async function doReLaunch(target: Target, row: RouteRow, component: PageComponent): Promise<void> {
+async function doReLaunch(
+  target: Target,
+  row: RouteRow,
+  component: PageComponent,
+  first: FirstAnswers | null = null,
+): Promise<void> {
   closeAll()
   writeHistory('replace', target.url)
-  await open(target, row, component, [])
+  await open(target, row, component, [], first)
 }
 
 export function reLaunch(o: NavOptions): Promise<NavResult> {
   return navigation('reLaunch', o, async () => {
     const target = parseUrl(o.url)
-    const { row, component } = await loadPage(target.route)
-    await doReLaunch(target, row, component)
+    const { row, component, first } = await loadWithFirstRequests(target)
+    await doReLaunch(target, row, component, first)
   })
 }
 
@@ -525,8 +584,11 @@ export async function createPageStack(opts: {
   launchPath: string
   handlers: AppHandlers
   privacy?: PrivacyPromptConfig
+  /** What the app knows of its pages ahead of a tap; read once the first page has settled. */
+  plan?: () => Promise<NavigationPlan>
 }): Promise<void> {
   launched = false
+  setPlanSource(opts.plan ?? null)
   config = {
     routes: new Map(opts.routes.map((r) => [r.path.replace(/^\/+/, ''), r])),
     loaders: opts.loaders,
@@ -606,6 +668,7 @@ export function __resetPageStackForTests(): void {
   privacyResolve = null
   popWaiter = null
   launched = false
+  setPlanSource(null)
   __clearOverlaysForTests()
   if (typeof history !== 'undefined') history.replaceState(null, '', location.pathname)
 }

@@ -4,6 +4,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPageStack } from './page-stack'
 import PageStackView from './PageStackView.vue'
 import { tabBarState } from './tab-bar'
+import type { NavigationPlan } from './ahead'
+import { afterPaint } from './ahead-gate'
 import type { AppHandlers, PageComponent, PageLoader, RouteRow, TabBarConfig } from './types'
 
 export interface MountPageOptions {
@@ -16,6 +18,8 @@ export interface MountPageOptions {
   loaders?: Record<string, PageLoader>
   tabBar?: TabBarConfig
   handlers?: Partial<AppHandlers>
+  /** the app's navigation plan (links and first requests); none by default */
+  plan?: NavigationPlan
 }
 
 const mounted = new Set<VueWrapper>()
@@ -52,7 +56,9 @@ export async function mountPageForTests(
     },
     launchPath: url,
     handlers: { onLaunch: () => {}, onShow: () => {}, onHide: () => {}, ...opts.handlers },
+    plan: opts.plan && (async () => opts.plan!),
   })
+  if (opts.plan) await (await afterPaint())?.__loadPlanForTests()
   await flushPromises()
   return wrapper
 }

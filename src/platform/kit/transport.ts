@@ -63,8 +63,20 @@ function headerValue(header: Record<string, string> | undefined, name: string): 
   return key === undefined ? undefined : header[key]
 }
 
-function send(req: Request): Promise<Response> {
-  return transport ? transport(req) : fetch(req)
+let inFlight = 0
+
+/** How many requests are waiting for their answer now: the network is idle at 0. */
+export function requestsInFlight(): number {
+  return inFlight
+}
+
+async function send(req: Request): Promise<Response> {
+  inFlight += 1
+  try {
+    return await (transport ? transport(req) : fetch(req))
+  } finally {
+    inFlight -= 1
+  }
 }
 
 function failure(op: string, e: unknown, timedOut: boolean): TransportFailure {

@@ -1,8 +1,9 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { navigateBack, redirectTo, showToast, type PageQuery } from '@/platform/kit'
+import { navigateBack, redirectTo, showToast, useFirstRequests, type PageQuery } from '@/platform/kit'
 import { useLatest, usePageTimers, type ApiReply } from '@/common'
 import type { Address } from '@/shop/address/types'
-import { preview as askPreview, reportError } from './api'
+import { reportError } from './api'
+import { askPreviewFor, goodsFieldsOf, openerAddress, present } from './preview-request'
 import { readConfirmOrderQuery, realNameAuthentication, type ConfirmOrderQuery } from './links'
 import type { CouponRecord, FailedGoods, OrderPreview, PreviewGoods } from './types'
 
@@ -22,8 +23,7 @@ export function isAddressRecord(v: unknown): v is Address {
   return !!v && typeof v === 'object' && !Array.isArray(v) && 'id' in v
 }
 
-export const present = (v: unknown): boolean =>
-  v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
+export { present }
 
 export interface OrderPreviewOptions {
   /** A preview was applied; `current` stays true until a newer preview is asked. */
@@ -94,12 +94,11 @@ export function useOrderPreview(opts: OrderPreviewOptions): OrderPreviewState {
   // Previews are not serialised: only the answer to the latest one applies.
   const previews = useLatest()
   let applied = false
+  // The first preview may already be on its way, started with the navigation that opened the page.
+  const first = useFirstRequests()
 
   function goodsFields(): Record<string, string> {
-    const q = query.value
-    if (q.form === 'cart') return { cartIds: q.cart_ids }
-    if (q.form !== 'buy') return {}
-    return present(q.sku_id) ? { skuId: q.sku_id } : { goodsId: q.goods_id }
+    return goodsFieldsOf(query.value)
   }
 
   function sendError(e: unknown): void {
@@ -125,38 +124,33 @@ export function useOrderPreview(opts: OrderPreviewOptions): OrderPreviewState {
     const q = query.value
     if (q.form !== 'buy' && q.form !== 'cart') return
     const current = previews.begin()
-    const body: Record<string, unknown> = { ...goodsFields() }
-    if (q.form === 'buy') {
-      body.num = q.number
-      body.seckillId = q.seckillId
-    }
-    if (next.coupon) body.couponId = next.coupon.id
-    if (next.address && present(next.address.id)) body.addressId = next.address.id
-    askPreview(q.form, q.form === 'buy' && q.seckillId !== '', body).then(
-      (res) => {
-        if (!current()) return
-        const reply = res.data
-        try {
-          if (reply.code !== 1) {
-            refused(reply)
-            return
+    first
+      .take('preview', () => askPreviewFor(q, next)!)
+      .then(
+        (res) => {
+          if (!current()) return
+          const reply = res.data
+          try {
+            if (reply.code !== 1) {
+              refused(reply)
+              return
+            }
+            apply(reply.data, next, picked)
+            opts.onApplied(current)
+            loading.value = false
+          } catch (e) {
+            loading.value = false
+            if (!applied) loadFailed.value = true
+            sendError(e)
           }
-          apply(reply.data, next, picked)
-          opts.onApplied(current)
-          loading.value = false
-        } catch (e) {
+        },
+        () => {
+          if (!current()) return
+          // The request client showed the status; without figures the page offers the way back.
           loading.value = false
           if (!applied) loadFailed.value = true
-          sendError(e)
-        }
-      },
-      () => {
-        if (!current()) return
-        // The request client showed the status; without figures the page offers the way back.
-        loading.value = false
-        if (!applied) loadFailed.value = true
-      },
-    )
+        },
+      )
   }
 
   function refused(reply: ApiReply<unknown>): void {
@@ -192,7 +186,8 @@ export function useOrderPreview(opts: OrderPreviewOptions): OrderPreviewState {
   function load(raw: PageQuery): void {
     const q = readConfirmOrderQuery(raw)
     query.value = q
-    if (present(q.address_id)) addressData.value = { id: q.address_id }
+    const opener = openerAddress(q)
+    if (opener) addressData.value = opener
     if (q.form === null) {
       // Nothing to ask a preview for: no endless mask, only the way back.
       loading.value = false

@@ -1,5 +1,5 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { hideLoading, showLoading, showToast, type PageQuery } from '@/platform/kit'
+import { hideLoading, showLoading, showToast, useFirstRequests, type PageQuery } from '@/platform/kit'
 import { t } from '@/common/globals'
 import { orderOperations } from './api'
 import { timeOf } from './dates'
@@ -34,29 +34,34 @@ export function useOrderToPay(): OrderToPay {
 
   const failed = ref(false)
   const known = computed(() => order_sn.value !== '')
+  // Opened by the order's id, the order may already be on its way, asked with the navigation.
+  const first = useFirstRequests()
 
   function fetchOrder(): void {
     failed.value = false
     showLoading({ title: t(zh['请稍等']), mask: true })
-    orderOperations.detail(orderId.value).then(
-      (res) => {
-        hideLoading()
-        const reply = res.data
-        if (reply.code === 1 && reply.data) {
-          order_sn.value = reply.data.orderNo ?? ''
-          cancel_time.value = timeOf(reply.data.lastPayTime)
-          payMoney.value = reply.data.payMoney ?? 0
-          failed.value = order_sn.value === ''
-        } else {
-          showToast({ title: reply.msg, icon: 'none' })
+    const id = orderId.value
+    first
+      .take('order', () => orderOperations.detail(id))
+      .then(
+        (res) => {
+          hideLoading()
+          const reply = res.data
+          if (reply.code === 1 && reply.data) {
+            order_sn.value = reply.data.orderNo ?? ''
+            cancel_time.value = timeOf(reply.data.lastPayTime)
+            payMoney.value = reply.data.payMoney ?? 0
+            failed.value = order_sn.value === ''
+          } else {
+            showToast({ title: reply.msg, icon: 'none' })
+            failed.value = true
+          }
+        },
+        () => {
+          hideLoading()
           failed.value = true
-        }
-      },
-      () => {
-        hideLoading()
-        failed.value = true
-      },
-    )
+        },
+      )
   }
 
   function load(query: PageQuery): void {

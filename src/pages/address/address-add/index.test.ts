@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, interactionLog } from '@/platform/kit'
 import WheelPicker from '@/components/wheel-picker/index.vue'
-import { regionOfCode } from '@/components/wheel-picker/region'
+import { loadRegionTable, regionOfCode } from '@/components/wheel-picker/region'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
 import { answerDialog, freshStore, openOverStart, settle, toasts } from '@/test/pages'
 
@@ -17,7 +17,7 @@ async function open(query = '') {
     if (o.phone !== undefined) await field('phone').setValue(o.phone)
     if (o.street !== undefined) await field('addressDesc').setValue(o.street)
     if (o.region) {
-      const picked = regionOfCode(o.region)!
+      const picked = regionOfCode(await loadRegionTable(), o.region)!
       t.wrapper.findComponent(WheelPicker).vm.$emit('confirm', {
         obj: picked,
         value: [picked.province.value, picked.city.value, picked.area.value],

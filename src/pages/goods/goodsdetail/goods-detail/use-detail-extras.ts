@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { useFirstRequests } from '@/platform/kit'
 import { freightNote } from '@/shop/goods/api'
 import { firstPage } from '@/shop/review/api'
 import type { ReviewRecord } from '@/shop/review/types'
@@ -7,20 +8,23 @@ import type { ReviewRecord } from '@/shop/review/types'
 export function useFirstReview() {
   const contentList = ref<ReviewRecord[]>([])
   const totalContent = ref(0)
+  const first = useFirstRequests()
 
   function getcontentList(goodsId: string): void {
-    firstPage(goodsId).then(
-      (res) => {
-        if (res.data?.code !== 1) return
-        const records = (res.data.data?.records ?? []).map((r) => ({
-          ...r,
-          image: typeof r.image === 'string' ? (r.image ? r.image.split(',') : []) : (r.image ?? []),
-        }))
-        if (records.length > 0) contentList.value = [records[0]]
-        totalContent.value = Number(res.data.data?.total) || 0
-      },
-      () => {},
-    )
+    first
+      .take('reviews', () => firstPage(goodsId))
+      .then(
+        (res) => {
+          if (res.data?.code !== 1) return
+          const records = (res.data.data?.records ?? []).map((r) => ({
+            ...r,
+            image: typeof r.image === 'string' ? (r.image ? r.image.split(',') : []) : (r.image ?? []),
+          }))
+          if (records.length > 0) contentList.value = [records[0]]
+          totalContent.value = Number(res.data.data?.total) || 0
+        },
+        () => {},
+      )
   }
 
   return { contentList, totalContent, getcontentList }
@@ -29,14 +33,17 @@ export function useFirstReview() {
 /** The freight note of the freight popup, as HTML text; empty until an accepted answer. */
 export function useFreightNote() {
   const freight_explain = ref('')
+  const first = useFirstRequests()
 
   function getconfigdetail(): void {
-    freightNote().then(
-      (res) => {
-        if (res.data?.code === 1) freight_explain.value = String(res.data.data ?? '')
-      },
-      () => {},
-    )
+    first
+      .take('freight', () => freightNote())
+      .then(
+        (res) => {
+          if (res.data?.code === 1) freight_explain.value = String(res.data.data ?? '')
+        },
+        () => {},
+      )
   }
 
   return { freight_explain, getconfigdetail }

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { hideLoading, navigateBack, onUnload } from '@/platform/kit'
+import { hideLoading, navigateBack, onUnload, useFirstRequests } from '@/platform/kit'
 import { $message, afterPage, useLatest, usePageTimers } from '@/common'
 import { t } from '@/common/globals'
 import { detail } from '@/shop/goods/api'
@@ -27,6 +27,8 @@ export function useDetailLoad(o: DetailLoadOptions) {
   const failed = ref(false)
   const latest = useLatest()
   const { later } = usePageTimers()
+  // The first detail may already be on its way, asked with the navigation that opened the page.
+  const first = useFirstRequests()
   onUnload(() => latest.drop())
 
   /**
@@ -40,32 +42,35 @@ export function useDetailLoad(o: DetailLoadOptions) {
 
   function loadData(): void {
     const current = latest.begin()
-    detail(o.goodsId.value).then(
-      (res) => {
-        if (!current()) return
-        hideLoading()
-        const reply = res.data
-        if (reply?.code !== 1) {
-          failBack()
-          return
-        }
-        if (reply.data === null || reply.data === undefined) {
-          $message.info(t(zh['该商品已下架']))
-          later(() => navigateBack().catch(() => {}), 800)
-          return
-        }
-        failed.value = false
-        o.apply(reply.data)
-        later(() => (loading.value = false), 300)
-      },
-      () => {
-        if (!current()) return
-        // The request client has shown why; without a first detail the page offers a reload.
-        hideLoading()
-        failed.value = !o.shown()
-        loading.value = false
-      },
-    )
+    const id = o.goodsId.value
+    first
+      .take('detail', () => detail(id))
+      .then(
+        (res) => {
+          if (!current()) return
+          hideLoading()
+          const reply = res.data
+          if (reply?.code !== 1) {
+            failBack()
+            return
+          }
+          if (reply.data === null || reply.data === undefined) {
+            $message.info(t(zh['该商品已下架']))
+            later(() => navigateBack().catch(() => {}), 800)
+            return
+          }
+          failed.value = false
+          o.apply(reply.data)
+          later(() => (loading.value = false), 300)
+        },
+        () => {
+          if (!current()) return
+          // The request client has shown why; without a first detail the page offers a reload.
+          hideLoading()
+          failed.value = !o.shown()
+          loading.value = false
+        },
+      )
   }
 
   function retry(): void {
