@@ -75,7 +75,7 @@ describe('the promoter programme over HTTP', () => {
     expect(Object.keys(totals.data).sort()).toEqual(['last_month', 'month', 'today', 'total', 'week'])
     const both = await Promise.all(
       [
-        { change_type: 1, start_data: '', end_data: '' },
+        { change_type: 1, start_data: '', end_data: '' } as Record<string, string | number>,
         { type: 1, is_delete: 'all', start_time: '', end_time: '' },
       ].map((params) =>
         call<{ records: { order_sn: string; remark: string }[]; total: number }>(
