@@ -93,12 +93,15 @@ export async function createTestUser(
     /** Real-name check: 0 none, 1 verified (may buy), 2 refused; `verified` is short for 1. */
     authentication?: 0 | 1 | 2
     verified?: boolean
+    /** The mobile of the user whose invitation brought this one in. */
+    inviter?: string
   } = {},
 ): Promise<{ id: number; mobile: string; password: string }> {
   return hook(request, 'users', {
     cartCount: opts.cartCount ?? 0,
     nickname: opts.nickname ?? '',
     authentication: opts.authentication ?? (opts.verified ? 1 : 0),
+    ...(opts.inviter ? { inviter: opts.inviter } : {}),
   })
 }
 
@@ -106,7 +109,7 @@ export interface SignInOptions {
   mobile?: string
   password?: string
   /** Sign in a new user of this test alone, with this many cart lines. */
-  fresh?: { cartCount?: number; nickname?: string; verified?: boolean }
+  fresh?: { cartCount?: number; nickname?: string; verified?: boolean; inviter?: string }
   /** Store this token instead of the issued one (a sign-in the server has ended). */
   token?: string
 }

@@ -318,3 +318,34 @@ export const seedOwnedCoupons: OwnedCouponSeed[] = [
     },
   },
 ]
+
+/**
+ * Orders of the demo user's network: its two invitees, and the invitee that the first of them brought in
+ * (the demo user's indirect customer). Together they hold every status from awaiting payment to completed.
+ */
+export const seedNetworkOrders: { userId: number; orders: SeedOrder[] }[] = [
+  {
+    userId: 10003,
+    orders: [
+      { status: 5, units: [[1021, 0, 2]], ageHours: 170 },
+      { status: 3, units: [[1006, 50005, 1]], ageHours: 60 },
+      { status: 2, units: [[1009, 0, 2]], ageHours: 26 },
+      { status: 1, units: [[1014, 50013, 1]], ageHours: 0 },
+    ],
+  },
+  {
+    userId: 10004,
+    orders: [
+      { status: 0, units: [[1013, 0, 1]], ageHours: 150 },
+      { status: 4, units: [[1005, 0, 1]], ageHours: 90 },
+      { status: 2, units: [[1019, 50018, 1]], ageHours: 16 },
+    ],
+  },
+  {
+    userId: 10005,
+    orders: [
+      { status: 5, units: [[1008, 50007, 1]], ageHours: 140 },
+      { status: 2, units: [[1017, 0, 1]], ageHours: 8 },
+    ],
+  },
+]

@@ -87,6 +87,24 @@ export const seedInvitees: SeedUser[] = [
   },
 ]
 
+/** A shopper the first invitee brought in: the demo shopper's indirect customer. */
+export const seedSecondInvitees: (SeedUser & { inviter: number })[] = [
+  {
+    id: 10005,
+    inviter: 10003,
+    mobile: '13612345602',
+    password: 'inv12345',
+    nickname: '晴川',
+    avatar: '',
+    code: 'CV7K2P',
+    user_level: 0,
+    sex: 2,
+    birthday: '',
+    authentication: 0,
+    createTime: '2025-05-18 14:08:33',
+  },
+]
+
 export function profileOf(user: DemoUser): UserProfile {
   const { password: _password, ...profile } = user
   return profile

@@ -6,6 +6,7 @@ import * as bill from './bill'
 import * as cart from './cart'
 import * as collect from './collect'
 import * as config from './config'
+import * as distribution from './distribution'
 import * as flashSale from './flash-sale'
 import * as coupon from './coupon'
 import * as footmark from './footmark'
@@ -70,6 +71,7 @@ export const apiRoutes: RegisterRoutes[] = [
   security.register,
   thirdLogin.register,
   wallet.register,
+  distribution.register,
 ]
 
 /** Everything outside the API: pictures, agreement pages, the map stand-in, the IM channel. */

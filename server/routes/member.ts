@@ -32,7 +32,7 @@ export function register(api: Hono, shop: Shop): void {
   // The levels with the user's standing.
   api.post('/v1/624d0b8fca066', (c) => c.json(ok(memberPower(shop.state.member, signedIn(c, shop)))))
 
-  // A content column by `category_id` (12: the level rules).
+  // A content column by `category_id` (12: the level rules, 9: the promoter programme's rules).
   api.post('/v1/5d63befcb25d9', async (c) => {
     const id = (await readInput(c)).id('category_id', '栏目参数有误')
     return c.json(ok(column(id)))

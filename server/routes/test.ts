@@ -54,6 +54,8 @@ export function createTestRoutes(shop: Shop): Hono {
       fallback: 0,
     })
     const { users, carts } = shop.state
+    const inviterMobile = q.raw('inviter').trim()
+    const inviter = inviterMobile ? (userByMobile(users, inviterMobile) ?? refuse('邀请人不存在')) : null
     const n = users.nextUserId
     const mobile = `170${String(n).padStart(8, '0')}`
     const user = addUser(users, {
@@ -74,6 +76,7 @@ export function createTestRoutes(shop: Shop): Hono {
       }),
       createTime: '2025-06-01 12:00:00',
     })
+    if (inviter) users.invitations.set(user.id, inviter.id)
     fillCart(carts, user.id, count)
     return c.json(ok({ id: user.id, mobile, password: DEMO_PASSWORD }))
   })

@@ -92,7 +92,9 @@ describe('wallet', () => {
     const demo = await signIn(app)
     const other = await walletUser(app, { balance: '0' })
     const seed = await money(app, demo.token)
-    expect(seed).toMatchObject({ user_money: '165.50', freeze_money: '12.00' })
+    // The seeded ledger and commissions, with the commissions of the seeded orders (the demo shopper's own
+    // and its network's): three of those orders are completed and settled into the balance.
+    expect(seed).toMatchObject({ user_money: '176.63', freeze_money: '126.39' })
     const recent = await call<{ records: unknown[] }>(app, '/v1/5cc45422e5c87', {
       token: demo.token,
       params: { type: 2 },
@@ -101,7 +103,7 @@ describe('wallet', () => {
       token: demo.token,
       params: { change_type: 0 },
     })
-    expect([recent.data.records.length, all.data.records.length]).toEqual([3, 5])
+    expect([recent.data.records.length, all.data.records.length]).toEqual([6, 8])
     const theirs = await call<{ records: unknown[] }>(app, '/v1/5cc45422e5c87', {
       token: other.token,
       params: {},
@@ -140,13 +142,13 @@ describe('wallet', () => {
       (
         await call<{ records: { change_money: string }[] }>(app, '/v1/625a716d9855b', {
           token,
-          params: { start_time: '', end_time: '', ...params },
+          params: { start_time: '', end_time: '', pageSize: '50', ...params },
         })
       ).data.records
-    expect((await list({ type: '', is_delete: '0' })).length).toBe(3)
-    expect((await list({ type: '1', is_delete: '0' })).length).toBe(1)
-    expect((await list({ type: '2', is_delete: '0' })).length).toBe(2)
-    expect((await list({ type: '', is_delete: 'all' })).length).toBe(4)
+    expect((await list({ type: '', is_delete: '0' })).length).toBe(15)
+    expect((await list({ type: '1', is_delete: '0' })).length).toBe(8)
+    expect((await list({ type: '2', is_delete: '0' })).length).toBe(7)
+    expect((await list({ type: '', is_delete: 'all' })).length).toBe(19)
     const sum = (await list({ type: '', is_delete: '0' })).reduce(
       (s, r) => s + Math.round(Number(r.change_money) * 100),
       0,

@@ -5,6 +5,7 @@ import { Input, readInput } from '../http/input'
 import { fail, ok } from '../http/reply'
 import { signedIn } from '../http/session'
 import type { Shop } from '../shop'
+import { syncCommissions } from '../shop/distribution'
 import { pageOf } from '../shop/page'
 import { refuse } from '../shop/refusal'
 import { checkPayPassword, isSetPay } from '../shop/security'
@@ -110,11 +111,13 @@ export function register(api: Hono, shop: Shop): void {
 
   api.on(['GET', 'POST'], '/wallet/summary', (c) => {
     const user = signedIn(c, shop)
+    syncCommissions(shop.state, shop.clock.now())
     return c.json(ok(summary(shop.state.wallet, user.id)))
   })
 
   api.post('/v1/5cc45422e5c87', async (c) => {
     const user = signedIn(c, shop)
+    syncCommissions(shop.state, shop.clock.now())
     const q = await readInput(c)
     const { start, end } = range(q, 'start_data', 'end_data')
     const changeType = Number(q.raw('change_type') || 0)
@@ -130,6 +133,7 @@ export function register(api: Hono, shop: Shop): void {
 
   api.post('/v1/625a716d9855b', async (c) => {
     const user = signedIn(c, shop)
+    syncCommissions(shop.state, shop.clock.now())
     const q = await readInput(c)
     const { start, end } = range(q, 'start_time', 'end_time')
     const t = q.raw('type').trim()
@@ -160,6 +164,7 @@ export function register(api: Hono, shop: Shop): void {
 
   api.post('/wallet/withdraw', async (c) => {
     const user = signedIn(c, shop)
+    syncCommissions(shop.state, shop.clock.now())
     const q = await readInput(c)
     const type = accountType(q, 'type')
     const fen = q.fen('money', '请输入正确的提现金额') ?? refuse('请输入提现金额')

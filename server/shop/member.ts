@@ -1,5 +1,6 @@
 // Membership levels: the shop's level ladder, each shopper's growth value, and the level rules text.
 import type { DemoUser } from '../data/user'
+import { DISTRIBUTION_RULES } from './distribution'
 import { refuse } from './refusal'
 
 export interface Level {
@@ -26,6 +27,8 @@ export const LEVELS: readonly Level[] = [
 
 /** The column of the level rules. */
 export const LEVEL_RULES_COLUMN = 12
+/** The content column of the promoter programme's rules. */
+export const DISTRIBUTION_RULES_COLUMN = 9
 
 const LEVEL_RULES = [
   '<h3>成长值怎么来</h3>',
@@ -53,8 +56,9 @@ export function memberPower(s: MemberState, user: DemoUser) {
   }
 }
 
-/** The HTML of a content column; only the level rules exist here. */
+/** The HTML of a content column: the level rules and the promoter programme's rules. */
 export function column(categoryId: number): { content: string } {
+  if (categoryId === DISTRIBUTION_RULES_COLUMN) return { content: DISTRIBUTION_RULES }
   if (categoryId !== LEVEL_RULES_COLUMN) refuse('栏目不存在')
   return { content: LEVEL_RULES }
 }

@@ -12,7 +12,7 @@ import { seedFeedbackState, type FeedbackState } from './feedback'
 import { seedImState, type ImState } from './im'
 import { seedMemberState, type MemberState } from './member'
 import { seedMessageState, type MessageState } from './message'
-import { seedDemoOrders, seedOrderState, type OrderState } from './order'
+import { seedCustomerOrders, seedDemoOrders, seedOrderState, type OrderState } from './order'
 import { seedStandInState, type StandInState } from './pay-standin'
 import { seedPaymentState, type PaymentState } from './payment'
 import { seedPickupState, type PickupState } from './pickup'
@@ -91,5 +91,6 @@ export function seedShop(now: number): ShopState {
     wallet: seedWalletState(now),
   }
   seedDemoOrders(state, DEMO_USER_ID, now)
+  seedCustomerOrders(state, now)
   return state
 }

@@ -4,6 +4,7 @@ import { createHmac, randomBytes, randomInt, scryptSync, timingSafeEqual } from 
 import {
   profileOf,
   seedInvitees,
+  seedSecondInvitees,
   seedUsers,
   type DemoUser,
   type SeedUser,
@@ -108,6 +109,7 @@ export function seedUserState(): UserState {
   // The demo shopper's code brought these in.
   const inviter = seedUsers[0].id ?? 0
   for (const seed of seedInvitees) s.invitations.set(addUser(s, seed).id, inviter)
+  for (const { inviter: by, ...seed } of seedSecondInvitees) s.invitations.set(addUser(s, seed).id, by)
   return s
 }
 

@@ -36,6 +36,10 @@ export interface CommissionRow {
   goodsFen: number
   remark: string
   at: number
+  /** The order the commission comes from; absent for the records of the seed. */
+  orderId?: number
+  /** 0 the buyer's own rebate, 1 the direct maker's share, 2 the indirect maker's. */
+  level?: 0 | 1 | 2
 }
 
 /** 1 WeChat, 2 Alipay, 3 bank card. */

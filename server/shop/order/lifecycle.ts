@@ -8,6 +8,7 @@ import {
   PAY_WINDOW_MS,
   TRAIL_STEPS,
   seedOrders,
+  seedNetworkOrders,
   type OrderGoodsRow,
   type OrderRow,
   type SeedOrder,
@@ -414,6 +415,23 @@ export function seedDemoOrders(
       final.payMoney = yuan(fenOf(row.payMoney) - depositFen)
       row.payMoney = yuan(depositFen)
     }
+  }
+  s.nextOrderId = nextOrder
+  s.nextLineId = nextLine
+}
+
+/** The orders of the demo user's network at the start of a run, numbered after the demo user's own. */
+export function seedCustomerOrders(
+  w: Pick<OrderWorld, 'orders' | 'goods'> & { addresses: AddressState },
+  now: number,
+): void {
+  const s = w.orders
+  const nextOrder = s.nextOrderId
+  const nextLine = s.nextLineId
+  s.nextOrderId = 4101
+  s.nextLineId = 91001
+  for (const { userId, orders } of seedNetworkOrders) {
+    for (const seed of orders) makeOrder(w, userId, { ...seed, now: now - seed.ageHours * HOUR_MS })
   }
   s.nextOrderId = nextOrder
   s.nextLineId = nextLine
