@@ -1,5 +1,6 @@
 // Links to the flash-sale pages.
-import type { PageQuery } from '@/platform/kit'
+import type { PageQuery, ShareContent } from '@/platform/kit'
+import { GOODS_DETAIL_PATH } from '@/shop/goods/links'
 import { idText, pageUrl, type PageUrl } from '@/shop/links'
 import type { SeckillGoods, SeckillSession } from './types'
 
@@ -113,4 +114,20 @@ export function seckillConfirmOrder(q: {
     sku_id: q.sku_id,
     address_id: q.address_id,
   })
+}
+
+/**
+ * The card the flash-sale detail gives when the platform shares the page: the goods under its name and
+ * picture, opening the goods' own detail in share mode (a shared slot may be over when the link is opened).
+ */
+export function seckillShareCard(
+  goods: { name: string; thumb?: string } | null,
+  goodsId: string,
+  skuId: string,
+): ShareContent {
+  return {
+    title: goods?.name ?? '',
+    path: pageUrl(GOODS_DETAIL_PATH, { goods_id: goodsId, sku_id: skuId, type: 'share' }),
+    imageUrl: goods?.thumb || undefined,
+  }
 }
