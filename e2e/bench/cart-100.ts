@@ -3,10 +3,10 @@
 // (one round trip to the demo shop in between). Runs the production build in dist/ (npx vite build first).
 // Run: node --import tsx e2e/bench/cart-100.ts
 import { serve } from '@hono/node-server'
-import { chromium, devices } from '@playwright/test'
-import { API_BASE, createApp } from '../../server/app'
+import { devices } from '@playwright/test'
+import { createApp } from '../../server/app'
 import { detailById } from '../../server/shop/goods'
-import { DEMO_MOBILE, DEMO_PASSWORD } from '../../server/data/user'
+import { launchChromium, median, signInDemo } from './support'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4622)
 const LINES = 100
@@ -32,23 +32,11 @@ for (let id = 1001; lines.length < LINES; id++) {
   })
 }
 
-const login = await app.fetch(
-  new Request(`http://localhost${API_BASE}/user/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD, clientId: '', appSystem: '2' }),
-  }),
-)
-const signedIn = ((await login.json()) as { data: { token: string; user: { id: number } } }).data
+const signedIn = await signInDemo(app)
 state.carts.lines.set(signedIn.user.id, lines)
 
 const server = serve({ fetch: app.fetch, port: PORT, hostname: '127.0.0.1' })
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu'],
-})
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const browser = await launchChromium()
 
 try {
   const context = await browser.newContext({ ...devices['Pixel 7'] })

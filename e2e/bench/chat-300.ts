@@ -4,10 +4,10 @@
 // demo shop's IM channel). Runs the production build in dist/ (npx vite build first).
 // Run: node --import tsx e2e/bench/chat-300.ts
 import { serve } from '@hono/node-server'
-import { chromium, devices } from '@playwright/test'
-import { API_BASE, createApp } from '../../server/app'
+import { devices } from '@playwright/test'
+import { createApp } from '../../server/app'
 import { deskSend, sendMessage } from '../../server/shop/im'
-import { DEMO_MOBILE, DEMO_PASSWORD } from '../../server/data/user'
+import { launchChromium, median, signInDemo } from './support'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4623)
 const MESSAGES = 300
@@ -16,14 +16,7 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5)
 const app = createApp({ dev: true })
 const state = app.shop.state
 
-const login = await app.fetch(
-  new Request(`http://localhost${API_BASE}/user/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD, clientId: '', appSystem: '2' }),
-  }),
-)
-const signedIn = ((await login.json()) as { data: { token: string; user: { id: number } } }).data
+const signedIn = await signInDemo(app)
 const userID = String(signedIn.user.id)
 
 // 300 messages, the shopper's and the desk's by turns, a minute apart, ending now.
@@ -50,12 +43,7 @@ for (let i = 0; i < MESSAGES; i++) {
 }
 
 const server = serve({ fetch: app.fetch, port: PORT, hostname: '127.0.0.1' })
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu'],
-})
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const browser = await launchChromium()
 
 try {
   const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 } })

@@ -3,11 +3,11 @@
 // poster page, from a tap on "保存图片到相册" until the toast "保存成功". Runs the production build in dist/
 // (npx vite build first). Run: node --import tsx e2e/bench/member-footprint.ts
 import { serve } from '@hono/node-server'
-import { chromium, devices } from '@playwright/test'
-import { API_BASE, createApp } from '../../server/app'
+import { devices } from '@playwright/test'
+import { createApp } from '../../server/app'
 import { DAY_MS } from '../../server/shop/clock'
 import { recordView } from '../../server/shop/footmark'
-import { DEMO_MOBILE, DEMO_PASSWORD } from '../../server/data/user'
+import { launchChromium, median, signInDemo } from './support'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4624)
 const GOODS = 300
@@ -17,14 +17,7 @@ const ROUNDS = 5
 const app = createApp({ dev: true })
 const state = app.shop.state
 
-const login = await app.fetch(
-  new Request(`http://localhost${API_BASE}/user/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD, clientId: '', appSystem: '2' }),
-  }),
-)
-const signedIn = ((await login.json()) as { data: { token: string; user: { id: number } } }).data
+const signedIn = await signInDemo(app)
 // Ten goods a day over thirty days, in place of the seeded days.
 state.footmarks.byUser.delete(signedIn.user.id)
 const now = app.shop.clock.now()
@@ -40,12 +33,8 @@ for (let i = GOODS - 1; i >= 0; i--) {
 }
 
 const server = serve({ fetch: app.fetch, port: PORT, hostname: '127.0.0.1' })
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu'],
-})
+const browser = await launchChromium()
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const line = (xs: number[]) =>
   `median ${median(xs).toFixed(1)} ms, max ${Math.max(...xs).toFixed(1)} ms (${xs.length} runs)`
 

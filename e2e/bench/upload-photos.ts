@@ -7,25 +7,13 @@ import { resolve } from 'node:path'
 import { serve } from '@hono/node-server'
 import { chromium, devices, type Browser } from '@playwright/test'
 import { createApp } from '../../server/app'
+import { median, post } from './support'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4395)
 const ORIGIN = `http://127.0.0.1:${PORT}`
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const DIST = resolve(process.env.BENCH_DIST ?? 'dist')
 const API = `${ORIGIN}/corva-app/api/v1`
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
-async function post<T>(url: string, form: Record<string, string | number>): Promise<T> {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])),
-  })
-  const reply = (await res.json()) as { code: number; msg: string; data: T }
-  if (reply.code !== 1) throw new Error(`${url}: ${reply.msg}`)
-  return reply.data
-}
 
 /** Three different 4000×3000 JPEG photos, drawn in the browser. */
 async function photos(browser: Browser): Promise<Buffer[]> {

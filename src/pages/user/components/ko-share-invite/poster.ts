@@ -1,21 +1,11 @@
 // The invitation's own poster: the share background, the app's logo, the title and summary, and a QR code
 // of the registration link.
+import { loadImage } from '@/common/utils/load-image'
 import { wrapText } from '@/common/utils/wrap-text'
 import type { InviteShareInfo } from '@/shop/member/types'
 
 export const POSTER_WIDTH = 375
 export const POSTER_HEIGHT = 600
-
-function loadImage(src: string): Promise<HTMLImageElement | null> {
-  if (!src) return Promise.resolve(null)
-  return new Promise((resolve) => {
-    const img = new Image()
-    img.crossOrigin = 'anonymous'
-    img.onload = () => resolve(img)
-    img.onerror = () => resolve(null)
-    img.src = src
-  })
-}
 
 export async function paintInvitePoster(
   canvas: HTMLCanvasElement,

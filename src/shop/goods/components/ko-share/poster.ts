@@ -1,4 +1,5 @@
 // Paints the goods poster on a canvas: the goods picture, name, prices, the sharer and the QR picture.
+import { loadImage } from '@/common/utils/load-image'
 import { wrapText } from '@/common/utils/wrap-text'
 import type { ShareInfo } from '@/shop/goods/types'
 
@@ -8,18 +9,6 @@ export const POSTER_HEIGHT = 550
 export interface PosterTexts {
   recommend: string
   scan: string
-}
-
-function loadImage(src: string): Promise<HTMLImageElement | null> {
-  if (!src) return Promise.resolve(null)
-  return new Promise((resolve) => {
-    const img = new Image()
-    // Pictures come from the object storage, which allows reading them back from the canvas.
-    img.crossOrigin = 'anonymous'
-    img.onload = () => resolve(img)
-    img.onerror = () => resolve(null)
-    img.src = src
-  })
 }
 
 /** The QR picture: the server's goods code when it loads, else one made here from the share link. */
