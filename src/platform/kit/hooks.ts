@@ -143,23 +143,3 @@ export function measure(el: Element): { top: number; height: number; left: numbe
   const base = scroller ? scroller.getBoundingClientRect() : { top: 0, left: 0 }
   return { top: r.top - base.top, height: r.height, left: r.left - base.left, width: r.width }
 }
-
-export interface FirstRequestsOfPage {
-  /**
-   * The request of `key` that the navigation opening this page already started, the first time it is
-   * asked for; otherwise (a reload, a page opened without one) `send()` now. The answer is handled as the
-   * page's own: it is the same request of the same client.
-   */
-  take<T>(key: string, send: () => Promise<T>): Promise<T>
-}
-
-/** The page's first requests, as its navigation started them (see the app's navigation plan). */
-export function useFirstRequests(): FirstRequestsOfPage {
-  const page = currentPageInstance()
-  return {
-    take<T>(key: string, send: () => Promise<T>): Promise<T> {
-      const started = page?.firstAnswers?.take(key) as Promise<T> | null | undefined
-      return started ?? send()
-    },
-  }
-}

@@ -39,8 +39,6 @@ export {
   onShareAppMessage,
   usePageVisible,
   usePageContext,
-  useFirstRequests,
-  type FirstRequestsOfPage,
   setNavigationBarTitle,
   startPullDownRefresh,
   stopPullDownRefresh,
@@ -128,7 +126,8 @@ export {
 export { openAppPermissionSettings, getBiometricSupport } from './permissions'
 export { isNetworkConnected, onNetworkStatusChange } from './network'
 export type { FirstRequests, NavigationPlan } from './ahead'
-export { whenSettled } from './ahead-gate'
+export { whenSettled } from './settled'
+export { useFirstRequests, type FirstRequestsOfPage } from './first-requests'
 export {
   requestPayment,
   requireNativePlugin,

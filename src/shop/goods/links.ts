@@ -1,6 +1,5 @@
-// Links to the goods pages, and the goods detail's query as it enters the page.
-import type { PageQuery } from '@/platform/kit'
-import { idText, pageUrl, type PageUrl } from '@/shop/links'
+// Links to the goods pages (the detail's query as it enters the page is read in ./detail-query).
+import { pageUrl, type PageUrl } from '@/shop/links'
 
 export const GOODS_DETAIL_PATH = 'pages/goods/goodsdetail/goods-detail/index'
 
@@ -10,40 +9,4 @@ export const GOODS_DETAIL_PATH = 'pages/goods/goodsdetail/goods-detail/index'
  */
 export function goodsDetail(q: { goods_id: string; sku_id?: string }): PageUrl {
   return pageUrl(GOODS_DETAIL_PATH, q)
-}
-
-/** The goods detail's query: the ids as digit texts, and whether the page was opened from a share. */
-export interface GoodsDetailQuery {
-  goods_id: string
-  /** "0" when no unit is named. */
-  sku_id: string
-  share: boolean
-}
-
-/**
- * Reads the goods detail's query. A mini-program code brings `scene`, the percent-encoded text
- * `goods_id=25`: its second piece is the goods id and the page is in share mode, as with any `type`. An id
- * that is no digit text (or a `scene` that does not decode) gives null: the page cannot show a goods.
- */
-export function readGoodsDetailQuery(query: PageQuery): GoodsDetailQuery | null {
-  let goodsId = query.goods_id ?? ''
-  let share = !!query.type
-  if (query.scene !== undefined && query.scene !== '') {
-    let decoded: string
-    try {
-      decoded = decodeURIComponent(query.scene)
-    } catch {
-      return null
-    }
-    goodsId = decoded.split('=')[1] ?? ''
-    share = true
-  }
-  const sku = query.sku_id ?? ''
-  // "0", like no value, names no unit.
-  const noUnit = sku === '' || sku === '0'
-  const id = idText(goodsId)
-  if (id === undefined) return null
-  if (noUnit) return { goods_id: id, sku_id: '0', share }
-  const skuId = idText(sku)
-  return skuId === undefined ? null : { goods_id: id, sku_id: skuId, share }
 }

@@ -1,7 +1,8 @@
 import type { AreaPlan } from '@/shop/navigation'
 import { firstPage } from '@/shop/review/api'
 import { detail, freightNote } from './api'
-import { GOODS_DETAIL_PATH, readGoodsDetailQuery } from './links'
+import { GOODS_DETAIL_PATH } from './links'
+import { readGoodsDetailQuery } from './detail-query'
 
 export const plan: AreaPlan = {
   links: {

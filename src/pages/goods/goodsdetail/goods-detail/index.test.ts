@@ -20,7 +20,7 @@ import KoShare from '@/shop/goods/components/ko-share/index.vue'
 import type { ShareInfo } from '@/shop/goods/types'
 import Page from './index.vue'
 import { ratioText, toGoodsInfo } from '@/shop/goods/goods-info'
-import { readGoodsDetailQuery } from '@/shop/goods/links'
+import { readGoodsDetailQuery } from '@/shop/goods/detail-query'
 
 // Navigation the page asks for is recorded; the page stack itself stays real.
 vi.mock('@/platform/kit', async (importOriginal) => {

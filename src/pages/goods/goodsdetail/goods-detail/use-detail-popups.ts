@@ -18,23 +18,41 @@ export interface DetailPopups {
 
 export type PopupName = keyof DetailPopups
 
+/**
+ * Whether the popups that nothing on screen depends on are mounted, and mounting them: they are not part of
+ * the page's first frame, and come once the goods is drawn or when one is first asked for.
+ */
+export interface PopupMount {
+  mounted(): boolean
+  /** Mounts them; resolves once they are there. */
+  mount(): Promise<void>
+}
+
 /** Opening the popups, each by its own `open()`; the coupon and address popups only for a signed-in shopper. */
-export function useDetailPopups(popups: DetailPopups) {
+export function useDetailPopups(popups: DetailPopups, shells: PopupMount) {
   const { later } = usePageTimers()
 
+  /** Runs `fn` with the popups there: at once when they are, else as soon as they have mounted. */
+  function withPopups(fn: () => void): void {
+    if (shells.mounted()) fn()
+    else void shells.mount().then(fn)
+  }
+
   function openPopup(name: PopupName, mode?: string): void {
-    if (name === 'specs') popups.specs.value?.open(mode)
-    else popups[name].value?.open()
+    withPopups(() => {
+      if (name === 'specs') popups.specs.value?.open(mode)
+      else popups[name].value?.open()
+    })
   }
 
   /** Once the view has the new goods, the units popup picks its unit 100 ms later and reports it. */
   function initSpecsSoon(): void {
-    void nextTick(() => later(() => popups.specs.value?.init(), 100))
+    void nextTick(() => later(() => withPopups(() => popups.specs.value?.init()), 100))
   }
 
   /** The share sheet draws its poster once the goods code is on the page. */
   function initShareSoon(): void {
-    void nextTick(() => popups.share.value?.init())
+    void nextTick(() => withPopups(() => popups.share.value?.init()))
   }
 
   const switchCoupon = (): void => $util.actionAuth(() => openPopup('coupon'))
