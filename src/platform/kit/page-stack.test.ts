@@ -103,9 +103,15 @@ describe('navigation and hook order', () => {
     expect(history.state).toEqual({ depth: 2, url })
     const layers = document.querySelectorAll('.kit-layer')
     expect(layers).toHaveLength(2)
-    expect(layers[0].hasAttribute('inert')).toBe(true)
+    // Out of sight at once; out of reach of focus and assistive technology at the next idle moment.
     expect(layers[0].classList.contains('kit-layer--covered')).toBe(true)
     expect(layers[1].hasAttribute('data-top')).toBe(true)
+    await vi.waitFor(() => expect(layers[0].hasAttribute('inert')).toBe(true), { timeout: 1000 })
+    expect(layers[0].classList.contains('kit-layer--put-away')).toBe(true)
+    await navigateBack()
+    await nextTick()
+    expect(layers[0].hasAttribute('inert')).toBe(false)
+    expect(layers[0].className).not.toMatch(/covered|put-away/)
   })
 
   it('navigateBack(n) unloads the closing pages top first, then shows the page below', async () => {

@@ -13,14 +13,16 @@ export const plan: AreaPlan = {
     ],
   },
   firstRequests: {
-    // The goods detail's load, in its order: the first review, the freight note, the goods.
+    // The goods detail's load: the goods first, since the screen waits for it and a slow link may take the
+    // later requests one after another; then the first review and the freight note. Each answer is applied
+    // as it arrives, as the page's own requests are.
     [GOODS_DETAIL_PATH]: (query) => {
       const q = readGoodsDetailQuery(query)
       if (!q) return null
       return {
+        detail: () => detail(q.goods_id),
         reviews: () => firstPage(q.goods_id),
         freight: () => freightNote(),
-        detail: () => detail(q.goods_id),
       }
     },
   },

@@ -59,8 +59,13 @@ describe('the goods detail with its first requests sent by the navigation', () =
       configGroup: 'protocol',
       configName: 'freight',
     })
-    // The requests left with the navigation, before the page was there, in the order its load sends them.
-    expect(net.seen.slice(0, 3).map((s) => [s.path, s.pageOpen])).toEqual(LOAD.map((p) => [p, false]))
+    // The requests left with the navigation, before the page was there, the goods first.
+    expect(net.seen.slice(0, 3).map((s) => [s.path, s.pageOpen])).toEqual(
+      ['/goods/details', '/goods/evaluatePage', '/config/queryByConfigGroupAndConfigName'].map((p) => [
+        p,
+        false,
+      ]),
+    )
     expect(t.top().find('.name__text').text()).toContain('五常大米')
     expect(t.top().text()).toMatch(/商品评价（\d+）/)
   })
