@@ -6,13 +6,18 @@ import { APP_NAME } from '@/config/manifest'
 import { tabBar } from '@/config/tab-bar'
 import { startServices } from '@/common/startup'
 import { createAppHandlers } from '@/common/app-lifecycle'
-import { pageLoaders } from '@/config/page-loaders'
 import { LAUNCH_PATH, routes } from '@/config/pages'
 import App from './App.vue'
 import './styles/base.css'
 
-// The launch page's chunk starts loading before anything else runs.
-void pageLoaders[LAUNCH_PATH]?.()
+// The launch page's chunk starts loading before anything else runs. The table of every other page's chunk
+// (with the files each one needs) is not part of the launch: it is read once the launch page is there, or at
+// once when the address names another page (a reload, a shared link).
+const launchPage = () => import('@/pages/tab/home/shopindex/index.vue')
+void launchPage()
+const otherPages = () => import('@/config/page-loaders').then((m) => m.pageLoaders)
+const addressed = location.hash.replace(/^#\/*/, '').split('?')[0]
+if (addressed !== '' && addressed !== LAUNCH_PATH) void otherPages()
 
 const pinia = createPinia()
 startServices(pinia)
@@ -21,7 +26,8 @@ createApp(App).use(pinia).mount('#app')
 
 void createPageStack({
   routes,
-  loaders: pageLoaders,
+  loaders: { [LAUNCH_PATH]: launchPage },
+  loadersLater: otherPages,
   tabBar,
   launchPath: LAUNCH_PATH,
   handlers: createAppHandlers(),

@@ -18,6 +18,7 @@ import {
 import { mount } from '@vue/test-utils'
 import { createPageStack } from './page-stack'
 import PageStackView from './PageStackView.vue'
+import type { PageLoader } from './types'
 import { fakePage, loaders, log, routes, startApp, tabBar, topRoute } from './test-fixture'
 
 let wrapper: VueWrapper | null = null
@@ -341,6 +342,54 @@ describe('the back button', () => {
     await vi.waitFor(() => expect(document.querySelector('[data-closed]')).not.toBeNull())
     expect(log).toEqual(['A.onUnload', 'app.onHide'])
     expect(getCurrentPages()).toEqual([])
+  })
+})
+
+describe('the loaders of all but the launch page, given later', () => {
+  /** Starts with the launch page's loader only; the others come from `later`, counted. */
+  async function startSplit(later: () => Promise<Record<string, PageLoader>>) {
+    const reads = vi.fn(later)
+    wrapper = mount(PageStackView, { attachTo: document.body })
+    await createPageStack({
+      routes,
+      loaders: { 'pages/tab/a/index': loaders['pages/tab/a/index'] },
+      loadersLater: reads,
+      tabBar,
+      launchPath: 'pages/tab/a/index',
+      handlers: { onLaunch() {}, onShow() {}, onHide() {} },
+    })
+    return reads
+  }
+
+  it('reads them once the launch page is there, once, and opens the other pages with them', async () => {
+    const reads = await startSplit(async () => loaders)
+    await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(1))
+    await navigateTo({ url: '/pages/x/index' })
+    await switchTab({ url: '/pages/tab/b/index' })
+    expect(topRoute()).toBe('pages/tab/b/index')
+    expect(reads).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed read fails only the navigation that needed it; the next one reads again', async () => {
+    let fail = true
+    const reads = await startSplit(async () => {
+      if (fail) throw new Error('chunk request failed')
+      return loaders
+    })
+    await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(1))
+    await expect(navigateTo({ url: '/pages/x/index' })).rejects.toMatchObject({
+      errMsg: expect.stringContaining('failed to load (chunk request failed)'),
+    })
+    expect(routesOf()).toEqual(['pages/tab/a/index'])
+    fail = false
+    await navigateTo({ url: '/pages/x/index' })
+    expect(routesOf()).toEqual(['pages/tab/a/index', 'pages/x/index'])
+  })
+
+  it('a page named by the address waits for them and opens', async () => {
+    history.replaceState(null, '', `#${encodeURI('/pages/y/index?id=3')}`)
+    await startSplit(async () => loaders)
+    expect(routesOf()).toEqual(['pages/y/index'])
   })
 })
 

@@ -23,6 +23,8 @@ import type {
 interface StackConfig {
   routes: Map<string, RouteRow>
   loaders: Record<string, PageLoader>
+  /** The loaders of the other pages, read when one of them is first wanted; null once read. */
+  loadersLater: (() => Promise<Record<string, PageLoader>>) | null
   launchPath: string
   handlers: AppHandlers
   privacy?: PrivacyPromptConfig
@@ -131,13 +133,43 @@ function historyBack(steps: number): Promise<void> {
 
 // ---------------------------------------------------------------- pages
 
+let laterLoading: Promise<void> | null = null
+
+/** Reads the loaders the app gives later (once; a failed read is tried again by the next navigation). */
+function loadLaterLoaders(): Promise<void> {
+  const c = config
+  if (!c?.loadersLater) return Promise.resolve()
+  laterLoading ??= c.loadersLater().then(
+    (more) => {
+      c.loaders = { ...more, ...c.loaders }
+      c.loadersLater = null
+    },
+    (e: unknown) => {
+      laterLoading = null
+      throw e
+    },
+  )
+  return laterLoading
+}
+
+function loaderOf(route: string): PageLoader | undefined {
+  return config?.loaders[route] ?? config?.loaders[`/${route}`]
+}
+
 async function loadPage(route: string): Promise<{ row: RouteRow; component: PageComponent }> {
   if (!config) throw new NavError('the page stack is not started')
   const row = config.routes.get(route)
   if (!row) throw new NavError(`page "${route}" is not in the route table`)
   const cached = components.get(route)
   if (cached) return { row, component: cached }
-  const loader = config.loaders[route] ?? config.loaders[`/${route}`]
+  if (!loaderOf(route) && config.loadersLater) {
+    try {
+      await loadLaterLoaders()
+    } catch (e) {
+      throw new NavError(`page "${route}" failed to load (${e instanceof Error ? e.message : String(e)})`)
+    }
+  }
+  const loader = loaderOf(route)
   if (!loader) throw new NavError(`page "${route}" is not built yet`)
   let mod: { default: PageComponent }
   try {
@@ -154,18 +186,20 @@ async function loadPage(route: string): Promise<{ row: RouteRow; component: Page
 /** Whether the page at `route` has code that is not loaded yet. */
 function notLoaded(route: string): boolean {
   if (!config || components.has(route) || !config.routes.has(route)) return false
-  return Boolean(config.loaders[route] ?? config.loaders[`/${route}`])
+  return Boolean(loaderOf(route)) || config.loadersLater !== null
 }
 
 /** Fetches the code of the pages the shown page links to, once it has painted and the network is quiet. */
 function planAhead(p: PageInstance): void {
-  void afterPaint().then((ahead) =>
-    ahead?.prefetchLinks(p.route, {
+  void afterPaint().then((ahead) => {
+    // The other pages' loaders are read once the first page is there, not as part of the launch.
+    loadLaterLoaders().catch(() => {})
+    return ahead?.prefetchLinks(p.route, {
       stillTop: () => topPage() === p && !p.unloaded && appVisible.value,
       wanted: notLoaded,
       load: (route) => loadPage(route),
-    }),
-  )
+    })
+  })
 }
 
 /**
@@ -580,6 +614,11 @@ function needsPrivacyPrompt(): boolean {
 export async function createPageStack(opts: {
   routes: RouteRow[]
   loaders: Record<string, PageLoader>
+  /**
+   * The loaders of the pages `loaders` leaves out, read once the first page is there or when one of them is
+   * opened first: a table of every page's chunk need not be part of the launch.
+   */
+  loadersLater?: () => Promise<Record<string, PageLoader>>
   tabBar: TabBarConfig
   launchPath: string
   handlers: AppHandlers
@@ -589,9 +628,11 @@ export async function createPageStack(opts: {
 }): Promise<void> {
   launched = false
   setPlanSource(opts.plan ?? null)
+  laterLoading = null
   config = {
     routes: new Map(opts.routes.map((r) => [r.path.replace(/^\/+/, ''), r])),
     loaders: opts.loaders,
+    loadersLater: opts.loadersLater ?? null,
     launchPath: opts.launchPath,
     handlers: opts.handlers,
     privacy: opts.privacy,
@@ -663,6 +704,7 @@ export function __resetPageStackForTests(): void {
   appVisible.value = true
   config = null
   components.clear()
+  laterLoading = null
   queue = Promise.resolve()
   entryDepth = 0
   privacyResolve = null
