@@ -5,8 +5,8 @@
 // detail's name; "去结算" in the cart → the order confirmation's amount; "提交订单" → the cashier's amount.
 // The last one includes the shop's own half second between "订单提交成功" and opening the cashier, so it is
 // also given from the answer of the order's creation on, that pause taken off.
-// Before each tap the page rests (BENCH_REST_MS, 3000 ms; ×2 on the slow phone), as a shopper looks at a
-// page before tapping. With BENCH_TRACE=1 every request after a tap is listed with its start and end since the tap.
+// Before each tap the page rests (BENCH_REST_MS, 3000 ms; ×2 on the slow phone) with what is tapped already
+// on screen, as a shopper looks at a page before tapping. With BENCH_TRACE=1 every request after a tap is listed with its start and end since the tap.
 // Run after a build: node --import tsx e2e/bench/navigate.ts   (BENCH_DIST names another build folder)
 import { resolve } from 'node:path'
 import { serve } from '@hono/node-server'
@@ -160,7 +160,11 @@ async function run(slow: Slow | null): Promise<Run> {
   })
 
   await page.goto(`${ORIGIN}/`)
-  await page.locator('[data-top] .ko-goods-block').first().waitFor()
+  // The card is scrolled into view before the rest, as a shopper sees a card before tapping it: its
+  // pictures and those around it are asked for when they come near the screen, not with the tap.
+  const card = page.locator('[data-top] .ko-goods-block').first()
+  await card.waitFor()
+  await card.scrollIntoViewIfNeeded()
   await page.waitForTimeout(rest)
 
   const detail = await measure(

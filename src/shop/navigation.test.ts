@@ -28,6 +28,11 @@ describe('the navigation plan of the shop areas', () => {
     ).toThrow(/two areas/)
   })
 
+  it('refuses a page that opens with first answers it does not declare', () => {
+    const list = 'pages/goods/goods-list/index'
+    expect(() => mergePlans([{ openWithAnswers: [list] }])).toThrow(/does not declare/)
+  })
+
   it.each([
     ['pages/goods/goodsdetail/goods-detail/index', { goods_id: 'x' }],
     ['pages/order/order-process/confirm-order/index', { type: 'other' }],

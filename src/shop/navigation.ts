@@ -11,13 +11,17 @@ export interface AreaPlan {
   links?: Partial<Record<PagePath, readonly PagePath[]>>
   /** For a page, its load's first requests as a function of its query. */
   firstRequests?: Partial<Record<PagePath, FirstRequests>>
+  /** Pages among those that open once their first answers are in, for a short while at most. */
+  openWithAnswers?: readonly PagePath[]
 }
 
 /** Joins the areas' plans: links to one page from several areas are kept in the areas' order, once each. */
 export function mergePlans(areas: readonly AreaPlan[]): NavigationPlan {
   const links: Record<string, string[]> = {}
   const firstRequests: Record<string, FirstRequests> = {}
+  const openWithAnswers: string[] = []
   for (const area of areas) {
+    openWithAnswers.push(...(area.openWithAnswers ?? []))
     for (const [from, to] of Object.entries(area.links ?? {})) {
       const list = (links[from] ??= [])
       for (const path of to ?? []) if (!list.includes(path)) list.push(path)
@@ -28,7 +32,9 @@ export function mergePlans(areas: readonly AreaPlan[]): NavigationPlan {
       firstRequests[path] = declare
     }
   }
-  return { links, firstRequests }
+  for (const path of openWithAnswers)
+    if (!firstRequests[path]) throw new Error(`"${path}" opens with first answers it does not declare`)
+  return { links, firstRequests, openWithAnswers }
 }
 
 const areas = import.meta.glob<AreaPlan>('./*/navigation.ts', { eager: true, import: 'plan' })

@@ -85,4 +85,19 @@ describe('koPopup', () => {
     expect(card.find('.van-popup').attributes('style')).toContain('width: calc(var(--rpx) * 540)')
     expect(card.find('.van-popup').attributes('style')).toContain('height: calc(var(--rpx) * 360)')
   })
+
+  it('makes nothing of a popup until it first opens, then keeps it for the next time', async () => {
+    const { wrapper, flag } = screen({ mode: 'bottom' })
+    flag.value = false
+    await nextTick()
+    const closedFirst = mount(KoPopup, { props: { show: false }, slots: { default: () => '内容' } })
+    expect(closedFirst.find('.van-popup').exists()).toBe(false)
+    expect(closedFirst.find('.van-overlay').exists()).toBe(false)
+    await closedFirst.setProps({ show: true })
+    expect(closedFirst.find('.van-popup').text()).toContain('内容')
+    await closedFirst.setProps({ show: false })
+    expect(closedFirst.find('.van-popup').exists()).toBe(true)
+    // One made open at once stays made when it closes.
+    expect(wrapper.find('.van-popup').exists()).toBe(true)
+  })
 })

@@ -211,6 +211,44 @@ describe('first requests started with the navigation', () => {
     expect(applied).toEqual(['a:second'])
   })
 
+  it('of a page that opens with them: drawn once they are in, the page below on screen until then', async () => {
+    const applied: string[] = []
+    const answer = deferred<string>()
+    await start({
+      plan: { links: {}, firstRequests: { [X]: () => ({ a: () => answer.promise }) }, openWithAnswers: [X] },
+      loaders: { [X]: async () => ({ default: takingPage(['a'], applied) }) },
+    })
+    await navigateTo({ url: `/${X}` })
+    const [below, top] = [...document.querySelectorAll<HTMLElement>('.kit-layer')]
+    // Made and on top (it takes the taps), but not drawn; the launch page is still drawn.
+    expect(top.hasAttribute('data-top')).toBe(true)
+    expect(top.classList.contains('kit-layer--holding')).toBe(true)
+    expect(below.classList.contains('kit-layer--covered')).toBe(false)
+    answer.resolve('A')
+    await flushPromises()
+    expect(applied).toEqual(['a:A'])
+    expect(top.classList.contains('kit-layer--holding')).toBe(false)
+    expect(below.classList.contains('kit-layer--covered')).toBe(true)
+  })
+
+  it('of a page that opens with them: drawn without them after a moment when they are slow', async () => {
+    const applied: string[] = []
+    const answer = deferred<string>()
+    await start({
+      plan: { links: {}, firstRequests: { [X]: () => ({ a: () => answer.promise }) }, openWithAnswers: [X] },
+      loaders: { [X]: async () => ({ default: takingPage(['a'], applied) }) },
+    })
+    await navigateTo({ url: `/${X}` })
+    const top = document.querySelector<HTMLElement>('[data-top]')!
+    await new Promise((r) => setTimeout(r, 80))
+    await flushPromises()
+    expect(top.classList.contains('kit-layer--holding')).toBe(false)
+    expect(applied).toEqual([])
+    answer.resolve('late')
+    await flushPromises()
+    expect(applied).toEqual(['a:late'])
+  })
+
   it('of a page that closed before they came are never applied', async () => {
     const applied: string[] = []
     const late = deferred<string>()

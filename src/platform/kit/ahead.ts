@@ -17,7 +17,15 @@ export interface NavigationPlan {
   links: Readonly<Record<string, readonly string[]>>
   /** The pages that declare their first requests. */
   firstRequests: Readonly<Record<string, FirstRequests>>
+  /**
+   * Of those, the pages that open once their first answers are in (for a short while at most), so that they
+   * draw with their content in one frame instead of empty first: pages that show little without it.
+   */
+  openWithAnswers?: readonly string[]
 }
+
+/** How long a page that opens with its first answers waits for them before it opens without. */
+const OPEN_WITH_ANSWERS_MS = 50
 
 type Outcome = { ok: true; value: unknown } | { ok: false; value: unknown }
 
@@ -41,7 +49,11 @@ export class FirstAnswers {
   private released = false
   private dropped = false
 
-  constructor(requests: Readonly<Record<string, () => Promise<unknown>>>) {
+  constructor(
+    requests: Readonly<Record<string, () => Promise<unknown>>>,
+    /** How long the page waits for these answers before it opens (0: it opens at once). */
+    private readonly holdMs = 0,
+  ) {
     for (const [key, send] of Object.entries(requests)) {
       let promise: Promise<unknown>
       try {
@@ -56,6 +68,28 @@ export class FirstAnswers {
       )
       this.entries.set(key, entry)
     }
+  }
+
+  /** Whether the page waits for these answers before it is drawn. */
+  holds(): boolean {
+    return this.holdMs > 0
+  }
+
+  /**
+   * Resolves when the page may be drawn: at once, or for a page that opens with its answers once every
+   * answer has arrived or its short wait is over, whichever comes first.
+   */
+  ready(): Promise<void> {
+    const ms = this.holdMs
+    const waiting = [...this.entries.values()].filter((e) => e.outcome === null)
+    if (waiting.length === 0 || ms <= 0) return Promise.resolve()
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, ms)
+      void Promise.allSettled(waiting.map((e) => e.promise)).then(() => {
+        clearTimeout(timer)
+        resolve()
+      })
+    })
   }
 
   /** The started request of that key, once; null when there is none (or it was taken, or dropped). */
@@ -143,7 +177,8 @@ export function startFirstRequests(route: string, query: PageQuery): FirstAnswer
     console.error(`first requests of "${route}" failed:`, e)
     return null
   }
-  return requests ? new FirstAnswers(requests) : null
+  if (!requests) return null
+  return new FirstAnswers(requests, plan?.openWithAnswers?.includes(route) ? OPEN_WITH_ANSWERS_MS : 0)
 }
 
 /** What the browser reports of the connection (the Network Information API, where there is one). */

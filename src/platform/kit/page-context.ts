@@ -20,6 +20,8 @@ export interface ShareContent {
   /** An app path ("/pages/...?..."), opened by the shared link. */
   path?: string
   imageUrl?: string
+  /** Called once the share has gone through. */
+  success?: () => void
 }
 
 /** One live page: its component, its query as written, its hooks and its scroller. */
@@ -44,6 +46,11 @@ export interface PageInstance {
   unloaded: boolean
   /** The answers of the first requests its navigation started, until the page takes them */
   firstAnswers: FirstAnswers | null
+  /**
+   * On top but not drawn yet: a page that opens with its first answers waits for them (a moment at most)
+   * while the page below stays on screen.
+   */
+  holding: Ref<boolean>
 }
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('kit-page')

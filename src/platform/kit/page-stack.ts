@@ -250,6 +250,7 @@ function createInstance(
     markMounted,
     unloaded: false,
     firstAnswers: first,
+    holding: ref(false),
   })
 }
 
@@ -312,6 +313,12 @@ async function open(
   first: FirstAnswers | null = null,
 ): Promise<void> {
   const inst = createInstance(target, row, component, first)
+  // A page that shows little without its answers is made now but drawn once they are in (or after a moment):
+  // one frame with its content instead of an empty one first, and its making done while they travel.
+  if (first?.holds()) {
+    inst.holding.value = true
+    void first.ready().then(() => (inst.holding.value = false))
+  }
   setPages([...pages, inst], isTab(row) ? [...stackState.tabs, inst] : stackState.tabs)
   if (viewMounted) await inst.mounted
 }

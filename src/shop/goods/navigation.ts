@@ -26,4 +26,7 @@ export const plan: AreaPlan = {
       }
     },
   },
+  // Without the goods the detail is an empty bar over a mask: it waits a moment for its answers and draws
+  // with them in one frame.
+  openWithAnswers: [GOODS_DETAIL_PATH],
 }
