@@ -12,6 +12,7 @@ import {
   setTransport,
 } from '@/platform/kit'
 import * as stack from '@/platform/kit/page-stack'
+import { pageShareContent } from '@/platform/kit/hooks'
 import { mountPageForTests } from '@/platform/kit/testing'
 import { signInForTest, useDemoServer, type DemoServer } from '@/test/demo-server'
 import type { GoodsDetail } from '@/shop/goods/types'
@@ -437,5 +438,26 @@ describe('sharing', () => {
       .trigger('click')
     await settle()
     expect(server.requestsTo('/goods/addShareNum').map((r) => r.query)).toEqual([{ goodsId: '1002' }])
+  })
+
+  it('a share of the page by the platform carries the name, the detail path and the first picture', async () => {
+    localStorage.setItem('issj', '1')
+    const { w, server } = await openDetail('goods_id=1002&sku_id=50001')
+    await top(w).find('[aria-label="分享"]').trigger('click')
+    await flushPromises()
+    const sheet = w.findComponent(KoShare).vm as unknown as { sharePopup: boolean }
+    expect(sheet.sharePopup).toBe(true)
+    const content = pageShareContent(stack.topPage())!
+    expect(content).toMatchObject({
+      title: '五常大米 5kg',
+      path: '/pages/goods/goodsdetail/goods-detail/index?goods_id=1002',
+    })
+    expect(content.imageUrl).toMatch(/^\/oss\/.+\.png$/)
+    await settle()
+    expect(server.requestsTo('/goods/addShareNum').map((r) => r.query)).toEqual([{ goodsId: '1002' }])
+    // Once the share has gone through, the share sheet closes.
+    content.success?.()
+    await flushPromises()
+    expect(sheet.sharePopup).toBe(false)
   })
 })

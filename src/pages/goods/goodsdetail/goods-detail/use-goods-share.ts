@@ -1,4 +1,5 @@
 import { computed, ref, type Ref } from 'vue'
+import type { ShareContent } from '@/platform/kit'
 import { $imgUrl, $message, assembleImgSrc } from '@/common'
 import { t } from '@/common/globals'
 import { H5_REGISTER_URL } from '@/config/constants'
@@ -70,5 +71,20 @@ export function useGoodsShare(o: GoodsShareOptions) {
     countShare(o.goodsId.value).catch(() => {})
   }
 
-  return { shareInfo, getShareCode, goodsShareRecode }
+  /**
+   * What a share of the page to a friend carries: the goods' name, its detail's path and its first picture.
+   * The share is counted at once; once it has gone through, `done` runs (the page closes its share sheet).
+   */
+  function friendShare(done: () => void): ShareContent {
+    goodsShareRecode()
+    const first = o.swipers.value[0]
+    return {
+      title: o.goodsInfo.value?.name ?? '',
+      path: `/pages/goods/goodsdetail/goods-detail/index?goods_id=${o.goodsId.value}`,
+      imageUrl: first ? $imgUrl + first : undefined,
+      success: done,
+    }
+  }
+
+  return { shareInfo, getShareCode, goodsShareRecode, friendShare }
 }
