@@ -377,10 +377,12 @@ describe('the loaders of all but the launch page, given later', () => {
       return loaders
     })
     await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(1))
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     await expect(navigateTo({ url: '/pages/x/index' })).rejects.toMatchObject({
       errMsg: expect.stringContaining('failed to load (chunk request failed)'),
     })
     expect(routesOf()).toEqual(['pages/tab/a/index'])
+    expect(error).toHaveBeenCalledOnce()
     fail = false
     await navigateTo({ url: '/pages/x/index' })
     expect(routesOf()).toEqual(['pages/tab/a/index', 'pages/x/index'])
