@@ -211,7 +211,8 @@ describe('first requests started with the navigation', () => {
     expect(applied).toEqual(['a:second'])
   })
 
-  it('of a page that opens with them: drawn once they are in, the page below on screen until then', async () => {
+  /** Opens X, a page that opens with its one first answer, which comes when the test says. */
+  async function openHolding() {
     const applied: string[] = []
     const answer = deferred<string>()
     await start({
@@ -219,6 +220,11 @@ describe('first requests started with the navigation', () => {
       loaders: { [X]: async () => ({ default: takingPage(['a'], applied) }) },
     })
     await navigateTo({ url: `/${X}` })
+    return { applied, answer }
+  }
+
+  it('of a page that opens with them: drawn once they are in, the page below on screen until then', async () => {
+    const { applied, answer } = await openHolding()
     const [below, top] = [...document.querySelectorAll<HTMLElement>('.kit-layer')]
     // Made and on top (it takes the taps), but not drawn; the launch page is still drawn.
     expect(top.hasAttribute('data-top')).toBe(true)
@@ -232,13 +238,7 @@ describe('first requests started with the navigation', () => {
   })
 
   it('of a page that opens with them: drawn without them after a moment when they are slow', async () => {
-    const applied: string[] = []
-    const answer = deferred<string>()
-    await start({
-      plan: { links: {}, firstRequests: { [X]: () => ({ a: () => answer.promise }) }, openWithAnswers: [X] },
-      loaders: { [X]: async () => ({ default: takingPage(['a'], applied) }) },
-    })
-    await navigateTo({ url: `/${X}` })
+    const { applied, answer } = await openHolding()
     const top = document.querySelector<HTMLElement>('[data-top]')!
     await new Promise((r) => setTimeout(r, 80))
     await flushPromises()
