@@ -1,27 +1,13 @@
 // The kit's work ahead of a tap (./ahead) is a chunk of its own, read once the first page has painted and
 // the browser is idle: the launch carries only this gate.
 import type { NavigationPlan } from './ahead'
+import { idle, nextFrame } from './idle'
 
 type Ahead = typeof import('./ahead')
 
 let mod: Ahead | null = null
 let loading: Promise<Ahead | null> | null = null
 let source: (() => Promise<NavigationPlan>) | null = null
-
-function frame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve())
-    else setTimeout(resolve, 16)
-  })
-}
-
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    const w = globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => number }
-    if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(() => resolve(), { timeout: 1000 })
-    else setTimeout(resolve, 50)
-  })
-}
 
 /** Where the app's plan comes from; null: the kit does nothing ahead of a tap. */
 export function setPlanSource(next: (() => Promise<NavigationPlan>) | null): void {
@@ -32,9 +18,9 @@ export function setPlanSource(next: (() => Promise<NavigationPlan>) | null): voi
 /** The kit's ahead work, once a page has painted and the browser is idle; null without a plan. */
 export function afterPaint(): Promise<Ahead | null> {
   if (!source) return Promise.resolve(null)
-  loading ??= frame()
-    .then(frame)
-    .then(idle)
+  loading ??= nextFrame()
+    .then(nextFrame)
+    .then(() => idle())
     .then(() => import('./ahead'))
     .then(
       (m) => {

@@ -1,6 +1,7 @@
 // Work the kit does ahead of a tap: the code of the pages the top page links to, fetched once the page has
 // painted and the network has gone quiet, and the first requests of a page, sent with the navigation that
 // opens it instead of after its code has arrived and run.
+import { idle, nextFrame } from './idle'
 import { launchPicturesReady } from './launch-pictures'
 import { requestsInFlight } from './transport'
 import type { PageQuery } from './types'
@@ -204,21 +205,6 @@ export function prefetchAllowed(): boolean {
 const QUIET_POLL_MS = 200
 /** A page whose pictures or requests never settle gets no prefetching rather than a late one. */
 const QUIET_GIVE_UP_MS = 30_000
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve())
-    else setTimeout(resolve, 16)
-  })
-}
-
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    const w = globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => number }
-    if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(() => resolve(), { timeout: 1000 })
-    else setTimeout(resolve, 50)
-  })
-}
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
