@@ -11,9 +11,9 @@ export type PageUrl = `/${PagePath}` | `/${PagePath}?${string}`
 export type QueryValue = string | number | undefined
 
 /**
- * A page's address with its query appended in the order written, `undefined` values left out. Values are
- * not percent-encoded: the router appends unencoded and the receiving pages decode nothing, so only digit
- * ids and the texts a page takes raw belong here.
+ * A page's address with its query appended in the order written, `undefined` values left out. Values go
+ * as they are (ids, times, the texts a page takes raw); a free text that may hold "&", "#" or "%" goes
+ * through `encodedText`, and its page reads it back with `readText`: the one encoding of the app's links.
  */
 export function pageUrl(path: PagePath, query?: Readonly<Record<string, QueryValue>>): PageUrl {
   const pairs = Object.entries(query ?? {})
@@ -38,4 +38,23 @@ export function idText(value: unknown): string | undefined {
 /** A digit id of a page's query, kept as text; missing or not digits reads as `undefined`. */
 export function readId(query: PageQuery, key: string): string | undefined {
   return idText(query[key])
+}
+
+/** A free text for a link's query: percent-encoded once, as `param` of the shop template encodes. */
+export function encodedText(text: string): string {
+  return encodeURIComponent(text)
+}
+
+/**
+ * A text of a page's query as it was sent: percent-decoded once. A value that is not valid percent-encoding
+ * (an address typed by hand) is taken as it stands.
+ */
+export function readText(query: PageQuery, key: string): string | undefined {
+  const raw = query[key]
+  if (raw === undefined) return undefined
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
 }

@@ -1,14 +1,9 @@
 import { computed, type ComputedRef } from 'vue'
 import {
   getLocation,
-  navigateBack,
-  navigateTo,
-  reLaunch,
-  redirectTo,
   setNavigationBarTitle as kitSetTitle,
   setTabBarItem as kitSetTabBarItem,
   showToast,
-  switchTab,
 } from '@/platform/kit'
 import type { MapClient } from '@/platform/map'
 import { IMG_BASE_URL, MAP_WEB_KEY, MAP_WEB_URL } from '@/config/constants'
@@ -18,7 +13,7 @@ import { currentTexts, type TextTable } from '@/locale'
 import '@/locale/foundation'
 import { globals } from '@/common/globals'
 import type { LocationRecord, UserInfo } from '@/common/types'
-import { mixinRouter } from '@/common/utils/router'
+import { go, type How } from '@/common/navigation'
 import { CustomBar, StatusBar } from '@/common/utils/system-bars'
 import { toLocationRecord } from '@/common/utils/location'
 import { useStore } from '@/store'
@@ -49,21 +44,29 @@ export function setNavigationBarTitle(title: string): void {
 export function tapUrl(url: string, params?: Record<string, unknown> | null, kind?: TapKind | string): void {
   const store = useStore()
   if (needLoginPages.includes(url) && !store.isLogin) {
-    navigateTo({ url: LOGIN_PAGE_URL }).catch(() => {})
+    void go(LOGIN_PAGE_URL)
     return
   }
   const full = `${url}${url.includes('?') ? '&' : '?'}${param(params)}`
-  const go =
+  const how: How =
     kind === 'redTo'
-      ? redirectTo({ url: full })
+      ? 'replace'
       : kind === 'reL'
-        ? reLaunch({ url: full })
+        ? 'relaunch'
         : kind === 'swiTab'
-          ? switchTab({ url: full })
+          ? 'tab'
           : kind === 'navBack'
-            ? navigateBack()
-            : navigateTo({ url: full })
-  go.catch(() => {})
+            ? 'back'
+            : 'push'
+  // Its own guard has run above: the move itself is not guarded again.
+  void go(full, { how, guard: false })
+}
+
+const JUMP_KINDS: Readonly<Record<string, How>> = {
+  SWITCH: 'tab',
+  REDIRECT: 'replace',
+  RELAUNCH: 'relaunch',
+  BACK: 'back',
 }
 
 /**
@@ -75,22 +78,7 @@ export function handleJump(e: Event): void {
   const url = el?.dataset?.url ?? 'back'
   const type = el?.dataset?.type
   if (url === '#' || url === '') return
-  switch (type) {
-    case 'SWITCH':
-      mixinRouter.switchTab(url)
-      break
-    case 'REDIRECT':
-      mixinRouter.redirectTo(url)
-      break
-    case 'RELAUNCH':
-      mixinRouter.reLaunch(url)
-      break
-    case 'BACK':
-      mixinRouter.navigateBack()
-      break
-    default:
-      mixinRouter.navigateTo(url)
-  }
+  void go(url, { how: (type && JUMP_KINDS[type]) || 'push' })
 }
 
 function logLine(line: string): void {

@@ -1,4 +1,4 @@
-import { onUnload } from '@/platform/kit'
+import { onUnload, showToast, type ToastOptions } from '@/platform/kit'
 
 /**
  * The delayed steps of one page (a toast after a leave, a go-back after a save). Every step still waiting
@@ -28,4 +28,19 @@ export function usePageTimers(): { later(fn: () => void, ms: number): void } {
  */
 export function afterPage(fn: () => void, ms: number): void {
   setTimeout(fn, ms)
+}
+
+/** The moment a success toast is given before the page moves on. */
+export const LEAVE_AFTER_MS = 800
+
+/**
+ * "Toast, then leave a moment later": the toast at once, the move `ms` later (800 unless the screen's own
+ * delay differs), dropped when the page has gone meanwhile.
+ */
+export function useLeaveAfter(): (toast: string | ToastOptions, leave: () => unknown, ms?: number) => void {
+  const { later } = usePageTimers()
+  return (toast, leave, ms = LEAVE_AFTER_MS) => {
+    showToast(typeof toast === 'string' ? { title: toast, icon: 'none' } : toast)
+    later(() => void leave(), ms)
+  }
 }

@@ -2,6 +2,7 @@ import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import { http as $api, type HttpAnswer, type RequestData } from '@/common/api/request'
 import type { ApiReply } from '@/common/types'
 import { useLatest } from '@/common/use-latest'
+import type { Page, Result } from '@/common/api/result'
 import { showToast } from '@/platform/kit'
 
 /** What a page may call on its paging list (reference name "paging"). */
@@ -12,8 +13,19 @@ export interface PagingListHandle<Row = unknown> {
   complete(rows: Row[] | false): void
 }
 
+/** The page a list asks for: the paging fields every list operation sends (`pageNo`, `pageNum`, `pageSize`). */
+export interface PageAsk {
+  pageNo: number
+  pageSize: number
+}
+
+/** An area's list operation: one page of rows. */
+export type ListOperation<Row> = (page: PageAsk) => Promise<Result<Page<Row>>>
+
 export interface PagingListOptions<Row> {
-  /** Path of the list operation: an `apiUrls` entry or a literal path; read after `pagingListPostData`. */
+  /** The area operation that answers one page of the list (`wallet.ledger(kind)`, `order.list(tab)`, ...). */
+  operation?: ListOperation<Row>
+  /** @deprecated a path: lists take an area operation. Path of the list operation: an `apiUrls` entry or a literal path; read after `pagingListPostData`. */
   minixPagingListsApi?: MaybeRefOrGetter<string | undefined>
   /** "post" unless the operation is a GET. */
   pageingListApiMethod?: MaybeRefOrGetter<'get' | 'post' | undefined>
@@ -63,6 +75,20 @@ export function usePagingList<Row = Record<string, unknown>>(
     // A pull-down or reload while a page is on its way asks again; the earlier answer, whenever it comes,
     // belongs to a page the list no longer waits for and would be shown in place of the new one.
     const current = latest.begin()
+    if (options.operation) {
+      const result = await options.operation({ pageNo, pageSize })
+      if (!current()) return
+      if (result.kind === 'done') {
+        const rows = result.data.rows
+        paging.value?.complete(options.pagingListResponseData ? options.pagingListResponseData(rows) : rows)
+        return
+      }
+      // A refusal is not an empty list: the list keeps what it shows, or offers to try again. A failure has
+      // had the request client's toast.
+      if (result.kind === 'refused' && result.msg) showToast({ title: result.msg, icon: 'none' })
+      paging.value?.complete(false)
+      return
+    }
     const fields: RequestData = { pageNo, pageNum: pageNo, pageSize }
     // The hook runs before the path is read: a page may switch the operation with its filters.
     const extra = options.pagingListPostData?.() ?? {}

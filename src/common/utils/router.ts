@@ -1,22 +1,9 @@
-import {
-  navigateBack as kitNavigateBack,
-  navigateTo as kitNavigateTo,
-  reLaunch as kitReLaunch,
-  redirectTo as kitRedirectTo,
-  switchTab as kitSwitchTab,
-  type NavResult,
-} from '@/platform/kit'
-import { LOGIN_PAGE_URL, needLoginPages } from '@/config/need-login'
-import { globals } from '@/common/globals'
-import { readStoredUser } from '@/common/user-storage'
+// The router of the shop template, kept as a thin alias over `go` for the code that names it.
+import { go, isGuarded } from '@/common/navigation'
+import { needLoginPages } from '@/config/need-login'
 
 /** A page URL, or a page URL with parameters to append. */
 export type RouteTarget = string | { url: string; params?: Record<string, unknown> }
-
-// The kit reports a failed navigation itself (one console line); a failure changes nothing.
-const quiet = (p: Promise<NavResult>): void => {
-  p.catch(() => {})
-}
 
 /** Navigation that keeps signed-out users out of the pages that need a signed-in user. */
 export class Router {
@@ -36,51 +23,38 @@ export class Router {
 
   /** An entry guards its page with any query: it equals the URL or is a prefix of it. */
   testingNeedLogin(url: string): boolean {
-    return this.needLoginPages.some((entry) => url === entry || url.startsWith(entry))
+    return isGuarded(url, this.needLoginPages)
   }
 
   getNeedLoginPages(): readonly string[] {
     return this.needLoginPages
   }
 
+  /** False when the page is guarded (it opens only when signed in). */
   switchTab(target: RouteTarget): boolean {
-    const url = this.splicingUrl(target)
-    if (this.testingNeedLogin(url)) {
-      quiet(globals.token ? kitSwitchTab({ url }) : kitNavigateTo({ url: LOGIN_PAGE_URL }))
-      return false
-    }
-    quiet(kitSwitchTab({ url }))
-    return true
+    return this.move(target, 'tab')
   }
 
   redirectTo(target: RouteTarget): boolean {
-    return this.open(target, kitRedirectTo)
+    return this.move(target, 'replace')
   }
 
   reLaunch(url: string): void {
-    quiet(kitReLaunch({ url }))
+    void go(url, { how: 'relaunch' })
   }
 
   navigateBack(): void {
-    quiet(kitNavigateBack())
+    void go(null, { how: 'back' })
   }
 
   navigateTo(target: RouteTarget): boolean {
-    return this.open(target, kitNavigateTo)
+    return this.move(target, 'push')
   }
 
-  /**
-   * Opens a page (pushed or in place of the current one); a guarded page opens only for a stored user, else
-   * the sign-in page opens the same way. False when the page was guarded.
-   */
-  private open(target: RouteTarget, go: (o: { url: string }) => Promise<NavResult>): boolean {
+  private move(target: RouteTarget, how: 'push' | 'replace' | 'tab'): boolean {
     const url = this.splicingUrl(target)
-    if (this.testingNeedLogin(url)) {
-      quiet(go({ url: readStoredUser() ? url : LOGIN_PAGE_URL }))
-      return false
-    }
-    quiet(go({ url }))
-    return true
+    void go(url, { how, guardedPages: this.needLoginPages })
+    return !this.testingNeedLogin(url)
   }
 }
 

@@ -77,6 +77,7 @@ export {
   previewImage,
   interactionLog,
   type ModalOptions,
+  type ToastOptions,
 } from './interaction'
 export {
   getSystemInfoSync,

@@ -1,11 +1,20 @@
-// The wallet's operations; each answers the request client's answer.
-import { $api, apiUrls, type ApiReply, type HttpAnswer } from '@/common'
-import type { AccountType, FinanceConfig, WalletSummary } from './types'
+// The wallet's operations: the only door of the wallet pages to the server. Each answers a `Result`, the
+// payload checked here once.
+import { $api, apiUrls, call, pageFields, read, type ApiReply, type HttpAnswer, type PageAsk } from '@/common'
+import type { Result, Page } from '@/common'
+import type { AccountType, FinanceConfig, LedgerEntry, WalletSummary } from './types'
 
 type Answer<T> = Promise<HttpAnswer<ApiReply<T>>>
 
-export function getMyMoney(): Answer<WalletSummary | null> {
-  return $api.get<WalletSummary | null>(apiUrls.getMyMoney, {})
+/** The balance and the amount still pending. */
+export function getMyMoney(): Promise<Result<WalletSummary>> {
+  return call($api.get(apiUrls.getMyMoney, {}), read.record<WalletSummary>())
+}
+
+/** One page of the money ledger of a kind (2: the last 30 days of the wallet home). */
+export function ledger(type: number) {
+  return (page: PageAsk): Promise<Result<Page<LedgerEntry>>> =>
+    call($api.post(apiUrls.getMoneyDetail, { ...pageFields(page), type }), read.page<LedgerEntry>())
 }
 
 export function financeConfig(): Answer<FinanceConfig | null> {
