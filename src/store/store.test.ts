@@ -204,7 +204,6 @@ describe('initApp', () => {
     ['a 1 MB token', JSON.stringify({ ...user, token: 'a'.repeat(1 << 20) })],
     ['a token with a line break', JSON.stringify({ ...user, token: 'tok-7-store\r\nX-Other: 1' })],
     ['a token with spaces and non-ASCII', JSON.stringify({ ...user, token: '令牌 tok-7-store-test' })],
-    ['a too short token', JSON.stringify({ ...user, token: 'tok-7' })],
     ['a number as token', JSON.stringify({ ...user, token: 1234567890123456 })],
     ['no token', JSON.stringify({ id: 7, nickname: '小明' })],
   ])('an unreadable USER_INFO (%s) starts signed out and sends nothing', (_name, raw) => {
@@ -216,6 +215,15 @@ describe('initApp', () => {
     expect(globals.token).toBeNull()
     expect(sent).toEqual([])
     expect(localStorage.getItem('USER_INFO')).toBeNull()
+  })
+
+  it('a short token a shop server issued is kept at the next launch', () => {
+    localStorage.setItem('USER_INFO', JSON.stringify({ ...user, token: 'tok-7' }))
+    useFakeTransport(() => ({ body: { code: 1, msg: '', data: '' } }))
+    const store = useStore()
+    store.initApp()
+    expect(store.isLogin).toBe(true)
+    expect(globals.token).toBe('tok-7')
   })
 })
 
