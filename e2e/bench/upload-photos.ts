@@ -2,6 +2,7 @@
 // size against the demo shop server on this machine: the time from handing the files to the page until the
 // three thumbnails are decoded on screen (median of BENCH_RUNS, default 3), and the bytes sent to the upload.
 // The photos are drawn by the browser itself (gradients and fine noise, so they compress like a photo).
+// BENCH_SLOW=1 runs it on a slow phone: CPU ×4, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
 // Run after a build: node --import tsx e2e/bench/upload-photos.ts   (BENCH_DIST names another build folder)
 import { resolve } from 'node:path'
 import { serve } from '@hono/node-server'
@@ -14,6 +15,7 @@ const ORIGIN = `http://127.0.0.1:${PORT}`
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const DIST = resolve(process.env.BENCH_DIST ?? 'dist')
 const API = `${ORIGIN}/corva-app/api/v1`
+const SLOW = process.env.BENCH_SLOW === '1'
 
 /** Three different 4000×3000 JPEG photos, drawn in the browser. */
 async function photos(browser: Browser): Promise<Buffer[]> {
@@ -62,6 +64,17 @@ async function run(browser: Browser, files: Buffer[]): Promise<{ ms: number; sen
     `localStorage.setItem('platform:privacy-consent', 'true'); localStorage.setItem('USER_INFO', ${JSON.stringify(JSON.stringify({ ...s.user, token: s.token }))})`,
   )
   const page = await ctx.newPage()
+  if (SLOW) {
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    })
+  }
   const before = uploaded.bytes
   await page.goto(`${ORIGIN}/#/pages/order/order-list/all-order/index?type=3`)
   await page

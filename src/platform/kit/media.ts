@@ -1,17 +1,23 @@
 import { createTempFilePath } from './transport'
+import { compressPicture } from './compress-picture'
 
 interface ChosenImages {
   tempFilePaths: string[]
   tempFiles: { path: string; size: number; name: string }[]
 }
 
-/** Pictures through the browser's file input; rejects { errMsg } when the person cancels. */
+/**
+ * Pictures through the browser's file input; rejects { errMsg } when the person cancels. Asked for
+ * `sizeType: ['compressed']` alone, each picture comes back scaled and re-encoded, as a phone's picker gives
+ * it; with 'original' among the choices (or no choice said) the files are handed back as they are.
+ */
 export function chooseImage(o: {
   count?: number
   sourceType?: ('album' | 'camera')[]
   sizeType?: string[]
 }): Promise<ChosenImages> {
   const count = o.count ?? 9
+  const compress = !!o.sizeType?.includes('compressed') && !o.sizeType.includes('original')
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -28,12 +34,14 @@ export function chooseImage(o: {
         reject({ errMsg: 'chooseImage:fail cancel' })
         return
       }
-      const tempFiles = files.map((f) => ({
-        path: createTempFilePath(f, f.name),
-        size: f.size,
-        name: f.name,
-      }))
-      resolve({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
+      void pictures(files, compress).then((chosen) => {
+        const tempFiles = chosen.map((p) => ({
+          path: createTempFilePath(p.blob, p.name),
+          size: p.blob.size,
+          name: p.name,
+        }))
+        resolve({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
+      })
     })
     input.addEventListener('cancel', () => {
       done()
@@ -42,6 +50,13 @@ export function chooseImage(o: {
     document.body.appendChild(input)
     input.click()
   })
+}
+
+/** The chosen files as pictures, compressed one after the other (a decoded photo takes tens of MB). */
+async function pictures(files: File[], compress: boolean): Promise<{ blob: Blob; name: string }[]> {
+  const out: { blob: Blob; name: string }[] = []
+  for (const f of files) out.push(compress ? await compressPicture(f, f.name) : { blob: f, name: f.name })
+  return out
 }
 
 /** In a browser the picture is downloaded. */
