@@ -26,7 +26,7 @@ function dependenciesCurrent() {
 
 if (!dependenciesCurrent()) {
   console.log('setup: installing npm dependencies (npm ci)')
-  run('npm', ['ci', '--no-audit', '--no-fund'])
+  run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'])
 }
 
 if (forTests) {
