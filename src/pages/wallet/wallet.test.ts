@@ -6,7 +6,8 @@ import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/ap
 import { useStore } from '@/store'
 import { openOverStart, settle, START, toasts } from '@/test/pages'
 import KoDateRange from '@/components/ko-date-range/index.vue'
-import LedgerRow from '@/shop/wallet/components/ledger-row.vue'
+import LedgerRow from '@/shop/wallet/components/LedgerRow.vue'
+import { moneyLine } from '@/shop/wallet/ledger-lines'
 import { readSettlementItems, settlementDetail } from '@/shop/wallet/links'
 import type { LedgerEntry } from '@/shop/wallet/types'
 import '@/shop/wallet/events'
@@ -65,7 +66,7 @@ describe('ledger row and settlement detail', () => {
     [{ before_money: '2.00', after_money: '1.00', change_money: '-1.00' }, '-1.00', false],
     [{ before_money: '1', after_money: '1.5', change_money: 0 }, '+0', true],
   ])('draws %j as "%s" (income: %s)', (fields, text, income) => {
-    const w = mount(LedgerRow, { props: { item: { ...ENTRY, ...fields } } })
+    const w = mount(LedgerRow, { props: moneyLine({ ...ENTRY, ...fields }) })
     expect(w.find('.ledger-row__money').text()).toBe(text)
     expect(w.find('.ledger-row__money').classes('ledger-row__money--in')).toBe(income)
   })
@@ -76,7 +77,7 @@ describe('ledger row and settlement detail', () => {
     [0, false],
     [2, false],
   ])('offers "详情 >" for t %j: %s', (t, shown) => {
-    const w = mount(LedgerRow, { props: { item: { ...ENTRY, t } } })
+    const w = mount(LedgerRow, { props: moneyLine({ ...ENTRY, t }) })
     expect(w.text().includes('详情 >')).toBe(shown)
   })
 
