@@ -294,3 +294,37 @@ describe('promoter statistics', () => {
     ])
   })
 })
+
+describe('income statistics', () => {
+  it('shows the commission of the first page and tags only the incomes not settled', async () => {
+    useFakeTransport((r) =>
+      pathOf(r) === '/distribution/incomeStatistics'
+        ? reply({
+            commission: '26.90',
+            records: [
+              {
+                type: '推广佣金',
+                create_time: '2026-06-01 10:00:00',
+                money: '26.90',
+                settlement_text: '未结算',
+              },
+              {
+                type: '推广佣金',
+                create_time: '2026-05-01 10:00:00',
+                money: '9.80',
+                settlement_text: '已结算',
+              },
+            ],
+          })
+        : reply(null),
+    )
+    useStore().updateUserInfo({ id: 10001, token: 'T'.repeat(32) })
+    const t = await openOverStart('/pages/distribution/distribution/incomeStatistics/index')
+    await settle()
+    expect(t.top().find('.income-stats__head').text()).toBe('26.90当前佣金')
+    const rows = t.top().findAll('.ledger-row')
+    expect(rows.map((r) => r.find('.ledger-row__money').text())).toEqual(['+26.90', '+9.80'])
+    expect(rows.map((r) => r.find('.ledger-row__tag').exists())).toEqual([true, false])
+    expect(rows[0].find('.ledger-row__remark').text()).toBe('推广佣金未结算')
+  })
+})

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { useStore } from '@/store'
 import { openOverStart, settle } from '@/test/pages'
-import RebateItem from './components/rebate-item/index.vue'
+import RebateItem from '@/shop/wallet/components/RebateItem.vue'
 
 // The platform calendar itself is Vant's; the filter's contract is what it hands over.
 vi.mock('@/components/ko-calendar/index.vue', async () => {

@@ -149,6 +149,23 @@ describe('recharge', () => {
     })
   })
 
+  it.each<[string, FakeAnswer, string[]]>([
+    ['a list', { body: { code: 1, msg: '', data: TIERS } }, ['50.00元', '105.00元']],
+    ['a list with a refusal', { body: { code: 0, msg: '', data: TIERS } }, ['50.00元', '105.00元']],
+    ['no list', { body: { code: 1, msg: '', data: { id: 1 } } }, []],
+  ])('draws the tiers of %s, whatever the code, and says nothing of them', async (_label, answer, tiles) => {
+    shop({ '/v1/5cd2b4631e656': answer })
+    const t = await openOverStart('/pages/wallet/recharge/index')
+    await settle()
+    expect(
+      t
+        .top()
+        .findAll('.recharge__tile')
+        .map((tile) => tile.text()),
+    ).toEqual(tiles)
+    expect(toasts()).toEqual([])
+  })
+
   it.each([
     ['', '请输入充值金额'],
     ['0.5', '输入金额不能小于1元'],

@@ -6,7 +6,8 @@ import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/ap
 import { useStore } from '@/store'
 import { openOverStart, settle, START, toasts } from '@/test/pages'
 import KoDateRange from '@/components/ko-date-range/index.vue'
-import LedgerRow from '@/shop/wallet/components/ledger-row.vue'
+import LedgerRow from '@/shop/wallet/components/LedgerRow.vue'
+import { moneyLine } from '@/shop/wallet/ledger-lines'
 import { readSettlementItems, settlementDetail } from '@/shop/wallet/links'
 import type { LedgerEntry } from '@/shop/wallet/types'
 import '@/shop/wallet/events'
@@ -65,7 +66,7 @@ describe('ledger row and settlement detail', () => {
     [{ before_money: '2.00', after_money: '1.00', change_money: '-1.00' }, '-1.00', false],
     [{ before_money: '1', after_money: '1.5', change_money: 0 }, '+0', true],
   ])('draws %j as "%s" (income: %s)', (fields, text, income) => {
-    const w = mount(LedgerRow, { props: { item: { ...ENTRY, ...fields } } })
+    const w = mount(LedgerRow, { props: moneyLine({ ...ENTRY, ...fields }) })
     expect(w.find('.ledger-row__money').text()).toBe(text)
     expect(w.find('.ledger-row__money').classes('ledger-row__money--in')).toBe(income)
   })
@@ -76,7 +77,7 @@ describe('ledger row and settlement detail', () => {
     [0, false],
     [2, false],
   ])('offers "详情 >" for t %j: %s', (t, shown) => {
-    const w = mount(LedgerRow, { props: { item: { ...ENTRY, t } } })
+    const w = mount(LedgerRow, { props: moneyLine({ ...ENTRY, t }) })
     expect(w.text().includes('详情 >')).toBe(shown)
   })
 
@@ -365,5 +366,83 @@ describe('bill ledger', () => {
       ['0', '2025-06-01', '2025-06-30', '10'],
       ['4', '2025-06-01', '2025-06-30', '10'],
     ])
+  })
+})
+
+describe('withdrawal history', () => {
+  it('draws each review state, the rejections in the warning colour, and none outside the table', async () => {
+    const states: [number | string, string | null, boolean][] = [
+      [0, '审核中', false],
+      [1, '审核通过', false],
+      [2, '审核驳回', true],
+      [3, '已到账', false],
+      ['4', '转账拒绝', true],
+      [7, null, false],
+      ['', null, false],
+    ]
+    const to = shop({
+      '/v1/5ff5675a0bb6e': {
+        body: {
+          code: 1,
+          msg: '',
+          data: {
+            records: states.map(([check_status], i) => ({
+              id: i + 1,
+              create_time: `2025-06-0${i + 1} 09:00:00`,
+              cash_fee: '100.00',
+              check_status,
+            })),
+          },
+        },
+      },
+    })
+    const t = await openOverStart('/pages/wallet/withdraw-detail/index')
+    const rows = t.top().findAll('.ledger-row')
+    expect(rows).toHaveLength(states.length)
+    rows.forEach((row, i) => {
+      const [, text, alert] = states[i]
+      expect(row.text()).toContain('余额提现')
+      expect(row.find('.ledger-row__money').text()).toBe('+100.00')
+      const state = row.find('.ledger-row__state')
+      expect(state.exists() ? state.text() : null).toBe(text)
+      if (text) expect(state.classes('ledger-row__state--alert')).toBe(alert)
+    })
+    await t.top().find('[aria-label="选择日期"]').trigger('click')
+    const calendar = t.wrapper.findComponent({ name: 'KoCalendar' })
+    expect(calendar.props('future')).toBe(true)
+    calendar.vm.$emit('change', { isInit: false, start: '2025-06-01', end: '2025-06-30' })
+    await settle()
+    expect(to('/v1/5ff5675a0bb6e').map((r) => formOf(r))).toEqual([
+      { pageNo: '1', pageNum: '1', pageSize: '15', pagesize: '10', start_data: '', end_data: '' },
+      {
+        pageNo: '1',
+        pageNum: '1',
+        pageSize: '15',
+        pagesize: '10',
+        start_data: '2025-06-01',
+        end_data: '2025-06-30',
+      },
+    ])
+  })
+})
+
+describe('withdrawal rules', () => {
+  it.each<[string, FakeAnswer, string[] | null]>([
+    [
+      'numbers each rule',
+      { body: { code: 1, msg: '', data: [{ content: '每日限提一次' }, { content: '两个工作日内到账' }] } },
+      ['1,每日限提一次', '2,两个工作日内到账'],
+    ],
+    ['stays shut without a list', { body: { code: 1, msg: '', data: null } }, null],
+    ['stays shut on a refusal', { body: { code: 0, msg: '暂无规则', data: [] } }, null],
+  ])('%s', async (_label, answer, lines) => {
+    shop({ '/v1/5ff560e8c3278': answer })
+    const t = await openOverStart('/pages/wallet/withdraw/index')
+    await t.top().find('[aria-label="提现规则"]').trigger('click')
+    await settle()
+    const shown = [...document.querySelectorAll('.wd__rule')].map((p) => p.textContent?.trim())
+    // The popup draws its content once opened.
+    expect(document.querySelector('.wd__rules') ? shown : null).toEqual(lines)
+    expect(toasts()).toEqual([])
   })
 })

@@ -1,12 +1,14 @@
-// The paging of a `ko-scroll` list: `onRefresh` loads the first page afresh, `onBottom` the next one until
-// a page comes back short. Only the latest refresh counts: the answers of a refresh that a newer one (a new
-// search, another sort order) has replaced are dropped.
+// The paging of a `ko-scroll` list over an area operation: `onRefresh` loads the first page afresh,
+// `onBottom` the next one until a page comes back short. A refused page is an empty one; a failed one
+// (the request client has said so) keeps what the list shows. Only the latest refresh counts: the
+// answers of a refresh that a newer one (a new search, another sort order) has replaced are dropped.
 import { ref, type Ref } from 'vue'
 import { useLatest } from '@/common/use-latest'
+import type { ListOperation } from '@/common'
 
 export const SCROLL_PAGE_SIZE = 15
 
-export function useScrollPages<Row>(load: (pageNo: number, pageSize: number) => Promise<Row[] | null>) {
+export function useScrollPages<Row>(operation: ListOperation<Row>) {
   const dataList = ref<Row[]>([]) as Ref<Row[]>
   const isLoad = ref(false)
   const isData = ref(true)
@@ -15,22 +17,17 @@ export function useScrollPages<Row>(load: (pageNo: number, pageSize: number) => 
   let done = false
   let current = refreshes.begin()
 
-  function fetch(no: number, fresh: () => boolean): Promise<void> {
+  async function fetch(no: number, fresh: () => boolean): Promise<void> {
     isLoad.value = true
-    return load(no, SCROLL_PAGE_SIZE).then(
-      (rows) => {
-        if (!fresh()) return
-        isLoad.value = false
-        const got = rows ?? []
-        pageNo = no
-        done = got.length < SCROLL_PAGE_SIZE
-        dataList.value = no === 1 ? got : [...dataList.value, ...got]
-        isData.value = dataList.value.length > 0
-      },
-      () => {
-        if (fresh()) isLoad.value = false
-      },
-    )
+    const result = await operation({ pageNo: no, pageSize: SCROLL_PAGE_SIZE })
+    if (!fresh()) return
+    isLoad.value = false
+    if (result.kind === 'failed') return
+    const got = result.kind === 'done' ? result.data.rows : []
+    pageNo = no
+    done = got.length < SCROLL_PAGE_SIZE
+    dataList.value = no === 1 ? got : [...dataList.value, ...got]
+    isData.value = dataList.value.length > 0
   }
 
   function onRefresh(): Promise<void> {

@@ -1,10 +1,20 @@
 // The wallet's operations: the only door of the wallet pages to the server. Each answers a `Result`, the
 // payload checked here once.
-import { $api, apiUrls, call, pageFields, read, type ApiReply, type HttpAnswer, type PageAsk } from '@/common'
+import { $api, apiUrls, call, pageFields, read, type PageAsk, type Reader } from '@/common'
 import type { Result, Page } from '@/common'
-import type { AccountType, FinanceConfig, LedgerEntry, WalletSummary } from './types'
+import type { PaySetState } from '@/shop/security/types'
+import { readWhateverCode } from './whatever-code'
+import type {
+  AccountType,
+  CommissionEntry,
+  FinanceConfig,
+  LedgerEntry,
+  PayoutAccount,
+  WalletSummary,
+  WithdrawRecord,
+} from './types'
 
-type Answer<T> = Promise<HttpAnswer<ApiReply<T>>>
+type PageOf<Row> = (page: PageAsk) => Promise<Result<Page<Row>>>
 
 /** The balance and the amount still pending. */
 export function getMyMoney(): Promise<Result<WalletSummary>> {
@@ -12,34 +22,90 @@ export function getMyMoney(): Promise<Result<WalletSummary>> {
 }
 
 /** One page of the money ledger of a kind (2: the last 30 days of the wallet home). */
-export function ledger(type: number) {
-  return (page: PageAsk): Promise<Result<Page<LedgerEntry>>> =>
+export function ledger(type: number): PageOf<LedgerEntry> {
+  return (page) =>
     call($api.post(apiUrls.getMoneyDetail, { ...pageFields(page), type }), read.page<LedgerEntry>())
 }
 
-export function financeConfig(): Answer<FinanceConfig | null> {
-  return $api.post<FinanceConfig | null>(apiUrls.postGetConfig, { code: 'finance' })
+/** The bill ledger of a tab (`change_type` 0 all, 3 income, 4 spending) within a date range. */
+export function billLedger(q: {
+  change_type: number
+  start_data: string
+  end_data: string
+}): PageOf<LedgerEntry> {
+  return (page) =>
+    call(
+      $api.post(apiUrls.getMoneyDetail, { ...pageFields(page), pagesize: 10, ...q }),
+      read.page<LedgerEntry>(),
+    )
 }
 
-export function withdrawRules(): Answer<{ content: string }[] | null> {
-  return $api.post<{ content: string }[] | null>(apiUrls.getWithdrawRule)
+/**
+ * The commission records: `type` the kind of commission ('' every kind), `is_delete` 0 pending, 1 settled,
+ * "all" both, within a date range.
+ */
+export function commissionLedger(q: {
+  type: number | ''
+  is_delete: number | 'all'
+  start_time: string
+  end_time: string
+}): PageOf<CommissionEntry> {
+  return (page) =>
+    call($api.post(apiUrls.getFreezeDetail, { ...pageFields(page), ...q }), read.page<CommissionEntry>())
 }
 
-export function withdrawAccount(account_type: AccountType): Answer<unknown> {
-  return $api.get<unknown>(apiUrls.getWithdrawAccount, { account_type })
+/** The withdrawal history within a date range. */
+export function withdrawLedger(q: { start_data: string; end_data: string }): PageOf<WithdrawRecord> {
+  return (page) =>
+    call(
+      $api.post(apiUrls.getWithdrawDetail, { ...pageFields(page), pagesize: 10, ...q }),
+      read.page<WithdrawRecord>(),
+    )
+}
+
+export function financeConfig(): Promise<Result<FinanceConfig | null>> {
+  return call($api.post(apiUrls.postGetConfig, { code: 'finance' }), read.recordOrNull<FinanceConfig>())
+}
+
+/** The withdrawal rules; a payload that is no list means there are none to show. */
+export function withdrawRules(): Promise<Result<{ content: string }[] | null>> {
+  const rules: Reader<{ content: string }[] | null> = (d) => (Array.isArray(d) ? d : null)
+  return call($api.post(apiUrls.getWithdrawRule), rules)
+}
+
+/** Fields that are no text read as empty: the binding page shows what it can of the account. */
+const payoutAccount: Reader<PayoutAccount> = (d) => {
+  const r = (typeof d === 'object' && d !== null ? d : {}) as Record<string, unknown>
+  const text = (v: unknown) => (typeof v === 'string' ? v : '')
+  return { true_name: text(r.true_name), qrcode: text(r.qrcode) }
+}
+
+/** The account of a kind bound now; a refusal with `code` 0 means none is bound. */
+export function withdrawAccount(account_type: AccountType): Promise<Result<PayoutAccount>> {
+  return call($api.get(apiUrls.getWithdrawAccount, { account_type }), payoutAccount)
+}
+
+/** Whether a pay password exists (`falg` 0: none yet). */
+export function payPasswordState(): Promise<Result<PaySetState | null>> {
+  return call($api.post(apiUrls.isSetPay), read.recordOrNull<PaySetState>())
 }
 
 /** The pay password leaves with the request and is kept nowhere. */
-export function withdraw(q: { type: AccountType; money: string; pay_password: string }): Answer<null> {
-  return $api.post<null>(apiUrls.withdraw, q)
+export function withdraw(q: {
+  type: AccountType
+  money: string
+  pay_password: string
+}): Promise<Result<unknown>> {
+  return call($api.post(apiUrls.withdraw, q), read.any())
 }
 
-export function boundPhone(): Answer<unknown> {
-  return $api.post<unknown>(apiUrls.postUserGet_user_phone, {})
+/** The bound phone; anything but a text reads as none. */
+export function boundPhone(): Promise<Result<string>> {
+  return call($api.post(apiUrls.postUserGet_user_phone, {}), (d) => (typeof d === 'string' ? d : ''))
 }
 
-export function checkAccountCode(q: { mobile: string; code: string }): Answer<null> {
-  return $api.post<null>(apiUrls.PostUserCheckVerifyCode, { ...q, type: 6 })
+export function checkAccountCode(q: { mobile: string; code: string }): Promise<Result<unknown>> {
+  return call($api.post(apiUrls.PostUserCheckVerifyCode, { ...q, type: 6 }), read.any())
 }
 
 export function bindWithdrawAccount(q: {
@@ -47,8 +113,8 @@ export function bindWithdrawAccount(q: {
   qrcode: string
   account_type: 1 | 2
   account_id: string
-}): Answer<null> {
-  return $api.post<null>(apiUrls.postBindWithdrawAccount, { ...q, is_default: 0 })
+}): Promise<Result<unknown>> {
+  return call($api.post(apiUrls.postBindWithdrawAccount, { ...q, is_default: 0 }), read.any())
 }
 
 export interface RechargeTier {
@@ -57,21 +123,28 @@ export interface RechargeTier {
   add_money: number | string
 }
 
-export function rechargeTiers(): Answer<RechargeTier[] | null> {
-  return $api.get<RechargeTier[] | null>(apiUrls.getRechargeRule, { group: 0 })
+/** The recharge tiers, whatever the answer's code; a payload that is no list is none. */
+export function rechargeTiers(): Promise<Result<RechargeTier[]>> {
+  return readWhateverCode(
+    call($api.get(apiUrls.getRechargeRule, { group: 0 }), read.any()),
+    (d): RechargeTier[] => (Array.isArray(d) ? (d as RechargeTier[]) : []),
+  )
 }
 
 export function addRechargeOrder(q: {
   pay_type: 'alipay' | 'wxpay'
   order_money: string
   product_id: number | string
-}): Answer<{ order_sn: string } | null> {
-  return $api.post<{ order_sn: string } | null>(apiUrls.postAddOrder, { order_type: 1, ...q })
+}): Promise<Result<{ order_sn: string } | null>> {
+  return call(
+    $api.post(apiUrls.postAddOrder, { order_type: 1, ...q }),
+    read.recordOrNull<{ order_sn: string }>(),
+  )
 }
 
 /** The pay parameters of a recharge order, as `data` itself. */
-export function rechargePayParams(provider: 'alipay' | 'wxpay', order_sn: string): Answer<unknown> {
+export function rechargePayParams(provider: 'alipay' | 'wxpay', order_sn: string): Promise<Result<unknown>> {
   return provider === 'alipay'
-    ? $api.post<unknown>(apiUrls.alipayOrder, { order_sn })
-    : $api.post<unknown>(apiUrls.wxpayOrder, { order_sn, wxpaytype: 'apppay' })
+    ? call($api.post(apiUrls.alipayOrder, { order_sn }), read.any())
+    : call($api.post(apiUrls.wxpayOrder, { order_sn, wxpaytype: 'apppay' }), read.any())
 }

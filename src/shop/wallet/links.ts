@@ -17,6 +17,8 @@ const BIND_PAGES = {
   3: 'pages/wallet/card-bind/index',
 } as const
 export const bindPage = (type: AccountType): PageUrl => pageUrl(BIND_PAGES[type], { id: 1 })
+/** A binding page as the account choice opens it, without a query. */
+export const accountBindPage = (type: 1 | 2): PageUrl => pageUrl(BIND_PAGES[type])
 
 /** The withdrawal's outcome: the method name and the amount as typed, both raw, as the router appends them. */
 export const withdrawSuccess = (q: { type: string; money: string }): PageUrl =>

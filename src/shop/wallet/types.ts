@@ -49,5 +49,12 @@ export interface WithdrawRecord {
   check_status: number | string
 }
 
+/** The receiving account of a kind bound now. */
+export interface PayoutAccount {
+  true_name: string
+  /** The stored reference of the receiving-QR picture, used unchanged as its source. */
+  qrcode: string
+}
+
 /** 1 WeChat, 2 Alipay, 3 bank card. */
 export type AccountType = 1 | 2 | 3
