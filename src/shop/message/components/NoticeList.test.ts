@@ -22,7 +22,8 @@ describe('notice list', () => {
               {
                 ref: list.paging,
                 modelValue: list.listData.value,
-                'onUpdate:modelValue': (v: { id: number; title: string }[]) => (list.listData.value = v),
+                'onUpdate:modelValue': (v: unknown[]) =>
+                  (list.listData.value = v as typeof list.listData.value),
                 auto: true,
                 class: 'message-list',
                 onQuery: list.queryList,
