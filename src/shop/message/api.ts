@@ -32,33 +32,25 @@ export function summaries(): Promise<Result<unknown>> {
   return call($api.get(apiUrls.getOperationGetSystemMsgType, { client: 1 }), read.any())
 }
 
-/** One page of a category's notices (1 platform notices, 2 order information). */
-export function categoryPage(type: () => string | number) {
-  return (page: PageAsk): Promise<Result<Page<MessageRecord>>> =>
+/** One page of a notice list of a kind: the paging fields, the kind, ten rows, the app's client. */
+function noticePage<Row>(
+  key: 'getOperationGetSystemMsgList' | 'getPlatMsgList',
+  type: () => string | number,
+) {
+  return (page: PageAsk): Promise<Result<Page<Row>>> =>
     call(
-      $api.get(apiUrls.getOperationGetSystemMsgList, {
-        ...pageFields(page),
-        type: type(),
-        page_size: NOTICE_PAGE_SIZE,
-        client: 1,
-      }),
-      read.page<MessageRecord>(),
+      $api.get(apiUrls[key], { ...pageFields(page), type: type(), page_size: NOTICE_PAGE_SIZE, client: 1 }),
+      read.page<Row>(),
     )
 }
 
+/** One page of a category's notices (1 platform notices, 2 order information). */
+export const categoryPage = (type: () => string | number) =>
+  noticePage<MessageRecord>('getOperationGetSystemMsgList', type)
+
 /** One page of the platform messages of a kind. */
-export function platformPage(type: () => string | number) {
-  return (page: PageAsk): Promise<Result<Page<PlatformMessage>>> =>
-    call(
-      $api.get(apiUrls.getPlatMsgList, {
-        ...pageFields(page),
-        type: type(),
-        page_size: NOTICE_PAGE_SIZE,
-        client: 1,
-      }),
-      read.page<PlatformMessage>(),
-    )
-}
+export const platformPage = (type: () => string | number) =>
+  noticePage<PlatformMessage>('getPlatMsgList', type)
 
 /** Marks every message of a category read; nobody reads the payload. */
 export function readAll(type: string | number): Promise<Result<unknown>> {
