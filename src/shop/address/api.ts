@@ -1,25 +1,34 @@
-// The address book's operations, over the shared request client; paths are looked up when a call is made.
-import { $api, apiUrls, type ApiReply, type HttpAnswer } from '@/common'
+// The address book's operations: the only door of the address pages to the server. Each answers a
+// `Result`, the payload checked here once; paths are looked up when a call is made.
+import { $api, apiUrls, call, pageFields, read, type PageAsk } from '@/common'
+import type { Page, Result } from '@/common'
 import type { Address } from './types'
-
-type Answer<T = unknown> = Promise<HttpAnswer<ApiReply<T>>>
 
 /** The editor's form as it is sent; `id` in edit mode. */
 export type AddressForm = Record<string, string | number>
 
-export function one(id: Address['id']): Answer<Address | null> {
-  return $api.get<Address | null>(apiUrls.postUserAddressGetOneAddress, { id })
+/** The shopper's addresses, as the list pages them (the server sends them all at once). */
+export function list(page: PageAsk): Promise<Result<Page<Address>>> {
+  return call($api.get(apiUrls.getUserAddressAddressList, pageFields(page)), read.page<Address>())
 }
 
-export function setDefault(id: Address['id']): Answer {
-  return $api.post(apiUrls.updateDefaultAddress, { id })
+/** One address; `null` when the server has none of that id. */
+export function one(id: Address['id']): Promise<Result<Address | null>> {
+  return call($api.get(apiUrls.postUserAddressGetOneAddress, { id }), read.recordOrNull<Address>())
 }
 
-export function remove(id: Address['id']): Answer {
-  return $api.get(apiUrls.postUserAddressDelAddress, { id })
+export function setDefault(id: Address['id']): Promise<Result<unknown>> {
+  return call($api.post(apiUrls.updateDefaultAddress, { id }), read.any())
+}
+
+export function remove(id: Address['id']): Promise<Result<unknown>> {
+  return call($api.get(apiUrls.postUserAddressDelAddress, { id }), read.any())
 }
 
 /** Adds an address, or saves the address of `form.id` when the form has one. */
-export function save(form: AddressForm): Answer {
-  return $api.post(form.id ? apiUrls.postUserAddressEditAddress : apiUrls.postUserAddressAddAddress, form)
+export function save(form: AddressForm): Promise<Result<unknown>> {
+  return call(
+    $api.post(form.id ? apiUrls.postUserAddressEditAddress : apiUrls.postUserAddressAddAddress, form),
+    read.any(),
+  )
 }

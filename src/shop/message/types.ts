@@ -37,6 +37,9 @@ export interface MessageDetail {
   body: string
 }
 
+/** The chat's rating tags: under "mark" and the number of stars (1 to 5), the tags of that rating. */
+export type RatingTags = Partial<Record<`mark${1 | 2 | 3 | 4 | 5}`, unknown[]>>
+
 export interface HelpInfo {
   content: string
 }

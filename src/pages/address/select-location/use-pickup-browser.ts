@@ -2,7 +2,7 @@
 // points, and only the latest answer of each kind is applied.
 import { computed, ref } from 'vue'
 import { showToast } from '@/platform/kit'
-import { useLatest, type LocationRecord } from '@/common'
+import { run, useLatest, type LocationRecord } from '@/common'
 import * as pickup from '@/shop/pickup/api'
 import type { PickupDistrict, PickupPoint } from '@/shop/pickup/types'
 
@@ -24,37 +24,28 @@ export function usePickupBrowser(location: () => LocationRecord | null) {
   const districtAnswers = useLatest()
   const pointAnswers = useLatest()
 
-  const errorToast = (msg: unknown) => showToast({ title: typeof msg === 'string' ? msg : '', icon: 'error' })
+  // This browser shows a refusal with the error icon, so it does not leave the toast to `run`.
+  const errorToast = (msg: string) => showToast({ title: msg, icon: 'error' })
 
-  function select(d: PickupDistrict): void {
+  async function select(d: PickupDistrict): Promise<void> {
     currentId.value = d.id
     pointName.value = ''
     const mine = pointAnswers.begin()
-    pickup.districtPoints(d.id).then(
-      (res) => {
-        if (!mine()) return
-        if (res.data?.code !== 1) return errorToast(res.data?.msg)
-        const list = Array.isArray(res.data.data?.data) ? res.data.data.data : []
-        points.value = list
-        if (list.length) pointName.value = list[0].deliver_name
-      },
-      () => {},
-    )
+    const result = await run(pickup.districtPoints(d.id), { toast: false })
+    if (!mine() || result.kind === 'failed') return
+    if (result.kind === 'refused') return errorToast(result.msg)
+    points.value = result.data
+    if (result.data.length) pointName.value = result.data[0].deliver_name
   }
 
-  function loadDistricts(): void {
+  async function loadDistricts(): Promise<void> {
     const loc = location()
     const mine = districtAnswers.begin()
-    pickup.districts(loc?.cityCode ?? '').then(
-      (res) => {
-        if (!mine()) return
-        if (res.data?.code !== 1) return errorToast(res.data?.msg)
-        const list = Array.isArray(res.data.data) ? res.data.data : []
-        districts.value = list
-        for (const d of districtSelection(list, location())) select(d)
-      },
-      () => {},
-    )
+    const result = await run(pickup.districts(loc?.cityCode ?? ''), { toast: false })
+    if (!mine() || result.kind === 'failed') return
+    if (result.kind === 'refused') return errorToast(result.msg)
+    districts.value = result.data
+    for (const d of districtSelection(result.data, location())) void select(d)
   }
 
   const current = computed(() => districts.value.find((d) => d.id === currentId.value) ?? null)
