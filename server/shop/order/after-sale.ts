@@ -10,7 +10,7 @@ import {
 } from '../../data/orders'
 import { shopTime } from '../clock'
 import { configGroup } from '../config'
-import { fenOf, yuan } from '../money'
+import { fenOf, shareOut, yuan } from '../money'
 import { pageOf, type Page } from '../page'
 import { refuse } from '../refusal'
 import type { StorageState } from '../storage'
@@ -98,7 +98,28 @@ function follow(w: Orders, r: AfterSaleRow): void {
   if (order.orderGoodsList.every((l) => l.refundStatus === 3)) setStatus(order, ORDER_STATUS.closed)
 }
 
-/** Asks for a refund (1) or a return (5) of a paid line; the amount is what the line cost. */
+/**
+ * What the shopper paid for each line of an order, in fen: the line's goods less its share of the order's
+ * coupon and of any other discount (whatever the goods and freight come to above what was paid). The shares
+ * of one order add up to its discount exactly, so its refunds never pay back more than it took.
+ */
+export function paidForLines(order: OrderRow): Map<number, number> {
+  const lines = order.orderGoodsList
+  const goods = lines.map((l) => fenOf(l.payMoney))
+  const off = fenOf(order.goodsMoney) + fenOf(order.shippingMoney) - fenOf(order.payMoney)
+  const shares = shareOut(off, goods)
+  return new Map(lines.map((l, i) => [l.id, goods[i] - shares[i]]))
+}
+
+/** What a line may still be refunded: what was paid for it less what its earlier requests refunded. */
+function refundableFen(w: Orders, order: OrderRow, line: OrderGoodsRow): number {
+  const refunded = w.orders.afterSales
+    .filter((r) => r.orderGoodsId === line.id && r.refundStatus === 3)
+    .reduce((n, r) => n + r.refundFen, 0)
+  return Math.max(0, (paidForLines(order).get(line.id) ?? 0) - refunded)
+}
+
+/** Asks for a refund (1) or a return (5) of a paid line; the amount is what the shopper paid for the line. */
 export function applyAfterSale(
   w: Orders & { storage: StorageState },
   userId: number,
@@ -128,7 +149,7 @@ export function applyAfterSale(
     refundExplain: f.refundExplain,
     refundVoucher: f.refundVoucher,
     refundApplyTime: shopTime(now),
-    refundFen: fenOf(line.payMoney),
+    refundFen: refundableFen(w, order, line),
     refundTime: '',
     cancelRefundTime: '',
     memo: '',

@@ -100,9 +100,13 @@ export interface Figures {
 
 /** The orders a shopper holds against the limits: unpaid (not yet expired) and paid ones. */
 export function heldOrders(w: Pick<OrderWorld, 'orders'>, userId: number): OrderRow[] {
+  // Shipped, received and completed orders keep their pieces as much as paid ones; only an order that ended
+  // without the goods (cancelled or closed unpaid, or closed once fully refunded) gives them back.
   return w.orders.rows.filter(
     (o) =>
-      o.userId === userId && (o.orderStatus === ORDER_STATUS.unpaid || o.orderStatus === ORDER_STATUS.paid),
+      o.userId === userId &&
+      o.orderStatus !== ORDER_STATUS.cancelled &&
+      o.orderStatus !== ORDER_STATUS.closed,
   )
 }
 
