@@ -40,6 +40,8 @@ export interface CommissionRow {
   orderId?: number
   /** 0 the buyer's own rebate, 1 the direct maker's share, 2 the indirect maker's. */
   level?: 0 | 1 | 2
+  /** What a refund of the order took back out of the ledger after settlement. */
+  takenBackFen?: number
 }
 
 /** 1 WeChat, 2 Alipay, 3 bank card. */

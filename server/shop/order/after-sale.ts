@@ -14,7 +14,7 @@ import { fenOf, shareOut, yuan } from '../money'
 import { pageOf, type Page } from '../page'
 import { refuse } from '../refusal'
 import type { StorageState } from '../storage'
-import { ORDER_STATUS, expireOrders, setStatus, type OrderWorld } from './orders'
+import { ORDER_STATUS, expireOrders, setStatus, type OrderState, type OrderWorld } from './orders'
 
 type Orders = Pick<OrderWorld, 'orders' | 'goods'>
 
@@ -25,6 +25,20 @@ const HOUR_MS = 3600000
 
 /** Requests still running: the shopper may not ask again for their line. */
 const OPEN = [1, 5, 6, 7, 8]
+/** Whether a request of the order is still running: such an order neither completes nor settles. */
+export function hasOpenAfterSale(orders: Pick<OrderState, 'afterSales'>, orderId: number): boolean {
+  return orders.afterSales.some((r) => r.orderId === orderId && OPEN.includes(r.refundStatus))
+}
+
+/** What the requests of each order have refunded, in fen. */
+export function refundedByOrder(orders: Pick<OrderState, 'afterSales'>): Map<number, number> {
+  const out = new Map<number, number>()
+  for (const r of orders.afterSales) {
+    if (r.refundStatus === 3) out.set(r.orderId, (out.get(r.orderId) ?? 0) + r.refundFen)
+  }
+  return out
+}
+
 /** Requests that have ended: they may be deleted, and (but for a refund) asked again. */
 const ENDED = [2, 3, 4, -1, -2]
 
