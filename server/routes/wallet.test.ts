@@ -281,3 +281,60 @@ describe('recharge', () => {
     },
   )
 })
+
+describe('pay password tries, counted across the check and the withdrawal', () => {
+  const LOCKED = '支付密码错误次数过多，请15分钟后再试'
+  const check = (app: DemoApp, token: string, password: string) =>
+    call(app, '/user/checkPayPwd', { token, params: { password } })
+  const roads = {
+    check: (app: DemoApp, token: string, password: string) => check(app, token, password),
+    withdraw: (app: DemoApp, token: string, password: string) =>
+      withdraw(app, token, '10', { pay_password: password }),
+  }
+
+  it.each<[string, (keyof typeof roads)[]]>([
+    ['five checks', ['check', 'check', 'check', 'check', 'check']],
+    ['five withdrawals', ['withdraw', 'withdraw', 'withdraw', 'withdraw', 'withdraw']],
+    ['checks and withdrawals together', ['check', 'withdraw', 'check', 'withdraw', 'check']],
+  ])(
+    'locks after %s refused: the right password is refused on both roads for 15 minutes',
+    async (_l, order) => {
+      const app = demoApp()
+      const u = await walletUser(app, { balance: '500', accounts: '1' })
+      const msgs = []
+      for (const road of order) msgs.push((await roads[road](app, u.token, '000000')).msg)
+      expect(msgs).toEqual(['支付密码错误', '支付密码错误', '支付密码错误', '支付密码错误', LOCKED])
+      for (const road of ['check', 'withdraw'] as const) {
+        expect(await roads[road](app, u.token, '123456')).toMatchObject({ code: 0, msg: LOCKED })
+      }
+      expect((await money(app, u.token)).user_money).toBe('500.00')
+      app.shop.clock.advance(14 * 60000)
+      expect((await check(app, u.token, '123456')).msg).toBe('支付密码错误次数过多，请1分钟后再试')
+      app.shop.clock.advance(60000)
+      expect(await check(app, u.token, '123456')).toMatchObject({ code: 1 })
+      expect((await withdraw(app, u.token, '10')).code).toBe(1)
+    },
+  )
+
+  it('starts counting afresh after a right password, and locks one user only', async () => {
+    const app = demoApp()
+    const [u, other] = [
+      await walletUser(app, { balance: '500', accounts: '1' }),
+      await walletUser(app, { balance: '500', accounts: '1' }),
+    ]
+    for (let i = 0; i < 4; i++) await check(app, u.token, '000000')
+    expect(await check(app, u.token, '123456')).toMatchObject({ code: 1 })
+    for (let i = 0; i < 4; i++) expect((await check(app, u.token, '000000')).msg).toBe('支付密码错误')
+    expect((await check(app, u.token, '000000')).msg).toBe(LOCKED)
+    expect(await check(app, other.token, '123456')).toMatchObject({ code: 1 })
+  })
+
+  it('forgets refusals older than 15 minutes', async () => {
+    const app = demoApp()
+    const u = await walletUser(app, { balance: '500', accounts: '1' })
+    for (let i = 0; i < 4; i++) await check(app, u.token, '000000')
+    app.shop.clock.advance(15 * 60000 + 1)
+    expect((await check(app, u.token, '000000')).msg).toBe('支付密码错误')
+    expect(await check(app, u.token, '123456')).toMatchObject({ code: 1 })
+  })
+})

@@ -8,7 +8,7 @@ import type { Shop } from '../shop'
 import { syncCommissions } from '../shop/distribution'
 import { pageOf } from '../shop/page'
 import { refuse } from '../shop/refusal'
-import { checkPayPassword, isSetPay } from '../shop/security'
+import { verifyPayPassword, isSetPay } from '../shop/security'
 import { consumeCode } from '../shop/sms'
 import {
   accountOf,
@@ -170,7 +170,7 @@ export function register(api: Hono, shop: Shop): void {
     const fen = q.fen('money', '请输入正确的提现金额') ?? refuse('请输入提现金额')
     const security = shop.state.security
     if (!isSetPay(security, user.id)) refuse('请先设置支付密码')
-    if (!checkPayPassword(security, user.id, q.raw('pay_password'))) refuse('支付密码错误')
+    verifyPayPassword(security, user.id, q.raw('pay_password'), shop.clock.now())
     // Checked and deducted with no await in between: requests sent together cannot overdraw.
     withdraw(shop.state.wallet, { userId: user.id, type, fen, now: shop.clock.now() })
     return c.json(ok(null, '提现申请已提交'))
