@@ -4,7 +4,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto'
 import type { DemoUser } from '../data/user'
 import { shopTime } from './clock'
 import { refuse } from './refusal'
-import { checkPassword, hashPassword, sameSecret, type UserState } from './user'
+import { checkPassword, endSessions, hashPassword, type UserState } from './user'
 
 /** How long a verified bound phone allows its one change, and an unbound outside account its binding. */
 export const VERIFIED_MS = 10 * 60 * 1000
@@ -146,9 +146,7 @@ export function modifyPassword(
   if (checkPassword(r.user, r.password)) refuse('新密码不能与旧密码相同')
   useVerified(s, r.token, 'changePwd', r.now)
   r.user.password = hashPassword(r.password)
-  for (const [token, session] of users.sessions) {
-    if (session.userId === r.user.id && !sameSecret(token, r.token)) users.sessions.delete(token)
-  }
+  endSessions(users, r.user.id, r.token)
 }
 
 /** A new bound phone for a verified user; every sign-in of the user ends. */
@@ -159,8 +157,7 @@ export function modifyMobile(
 ): void {
   useVerified(s, r.token, 'verifyPhone', r.now)
   r.user.mobile = r.mobile
-  for (const [token, session] of users.sessions)
-    if (session.userId === r.user.id) users.sessions.delete(token)
+  endSessions(users, r.user.id)
 }
 
 const bindKey = (openType: string, openId: string) => `${openType}:${openId}`
