@@ -4,6 +4,7 @@
 import { DAY_MS, shopTime } from './clock'
 import { fenOf, yuan } from './money'
 import { refuse } from './refusal'
+import type { StorageState } from './storage'
 import {
   FINANCE,
   seedAccounts,
@@ -324,17 +325,26 @@ export function markBindCode(s: WalletState, userId: number, now: number): void 
 }
 
 /** The account holder's name: one to four characters of U+0391 to U+FFE5. */
+/** One to four characters of the CJK range as a name is written (control characters were refused by the text reader). */
 const TRUE_NAME = /^[\u0391-\uFFE5]{1,4}$/
 
 /** Binds a receiving account after a checked code, which it uses up. */
+export const TRUE_NAME_MSG = '真实姓名输入有误'
+
+/**
+ * Binds a receiving account after the account form's code: the holder's name and the payment code, which
+ * must be a picture the user uploaded in this run (as avatars and vouchers are), never another's key.
+ */
 export function bindAccount(
   s: WalletState,
+  storage: StorageState,
   r: { userId: number; type: 1 | 2; trueName: string; qrcode: string; now: number },
 ): void {
   const until = s.bindMarks.get(r.userId)
   if (until === undefined || until <= r.now) refuse('请先获取验证码')
-  if (!TRUE_NAME.test(r.trueName)) refuse('真实姓名输入有误')
+  if (!TRUE_NAME.test(r.trueName)) refuse(TRUE_NAME_MSG)
   if (!r.qrcode) refuse('收款码未上传')
+  if (!r.qrcode.startsWith(`upload/${r.userId}/`) || !storage.has(r.qrcode)) refuse('收款码有误')
   s.bindMarks.delete(r.userId)
   setAccount(s, { userId: r.userId, account_type: r.type, true_name: r.trueName, qrcode: r.qrcode })
 }
