@@ -1,6 +1,6 @@
 // The demo shop server's memory under unauthenticated traffic: 10,000 requests of each kind that could make
-// a store grow (sign-in refusals, SMS codes, unknown goods, share codes, notices, stand-in payments,
-// uploads, chat, oversized bodies, error reports), through the app's fetch in this process. Prints
+// a store grow (sign-in refusals, SMS codes, unknown goods and their review counts, share codes, notices,
+// stand-in payments, uploads, chat, oversized bodies, error reports), through the app's fetch in this process. Prints
 // heapUsed and rss after each kind (after a full collection when run with --expose-gc) and the sizes of
 // the stores. Run: node --expose-gc --import tsx e2e/bench/server-memory.ts
 import { createApp, API_BASE } from '../../server/app'
@@ -30,6 +30,10 @@ const kinds: [string, (i: number) => Request][] = [
     (i) => new Request(`http://x${API_BASE}/sms/zrwinfoSend`, form({ mobile: mobile(i), event: 'register' })),
   ],
   ['unknown goods', (i) => new Request(`http://x${API_BASE}/goods/details?id=${900000 + i}`)],
+  [
+    'review counts of unknown goods',
+    (i) => new Request(`http://x${API_BASE}/evaluate/count?id=${900000 + i}`),
+  ],
   [
     'share codes of units',
     (i) =>
@@ -107,6 +111,7 @@ console.log('stores:', {
   signInAttempts: size(users.signInAttempts),
   sms: size(s.sms),
   goodsDetails: size(goods.details),
+  reviewLists: size((s.reviews as Record<string, unknown>).byGoods),
   shareCodes: size(goods.codes),
   storage: size(s.storage),
   imMessages: size((s.im as Record<string, unknown>).messages),

@@ -81,8 +81,13 @@ function present(me: string, m: StoredMessage) {
 }
 
 /** A new session of a user; it starts after the messages already there (older ones come by page). */
+/** Chat sessions one user holds at once (one per signed-in device); a further login ends the oldest. */
+export const MAX_IM_SESSIONS_PER_USER = 10
+
 export function openSession(s: ImState, userID: string, sig: string): string {
   const session = randomBytes(18).toString('base64url')
+  const own = [...s.sessions].filter(([, x]) => x.userID === userID).map(([id]) => id)
+  for (const id of own.slice(0, Math.max(0, own.length - MAX_IM_SESSIONS_PER_USER + 1))) s.sessions.delete(id)
   s.sessions.set(session, { userID, sig, delivered: s.seq })
   return session
 }

@@ -260,6 +260,13 @@ export function financeConfig(s: WalletState) {
   return { ...s.finance }
 }
 
+/**
+ * Recharge orders and withdrawals one user may make in a run: far above what a person makes, a bound on
+ * what a script piles up (each stays on record, and a paid recharge adds a money record).
+ */
+export const MAX_RECHARGES_PER_USER = 500
+export const MAX_WITHDRAWALS_PER_USER = 500
+
 export function withdrawRules() {
   return WITHDRAW_RULES.map((content) => ({ content }))
 }
@@ -279,6 +286,8 @@ export function withdraw(
   if (r.fen < fenOf(min)) refuse(`最小提现金额为${min}元`)
   if (r.fen > fenOf(max)) refuse(`最大提现金额为${max}元`)
   if (r.fen > balanceFen(s, r.userId)) refuse('可提现余额不足')
+  if (s.withdrawals.filter((w) => w.userId === r.userId).length >= MAX_WITHDRAWALS_PER_USER)
+    refuse('提现次数已达上限，请联系客服')
   const row: WithdrawRow = {
     id: s.nextId++,
     userId: r.userId,
@@ -389,6 +398,9 @@ export function addRecharge(
     if (r.typedFen > RECHARGE_MAX_FEN) refuse('单次充值不能超过50000元')
     chargeFen = creditFen = r.typedFen
   }
+  let own = 0
+  for (const o of s.recharges.values()) if (o.userId === r.userId) own++
+  if (own >= MAX_RECHARGES_PER_USER) refuse('充值次数已达上限，请联系客服')
   const orderSn = `R${shopTime(r.now).replace(/\D/g, '')}${String(r.seq).padStart(6, '0')}`
   const order: RechargeOrder = { orderSn, userId: r.userId, chargeFen, creditFen, paid: false, at: r.now }
   s.recharges.set(orderSn, order)

@@ -21,6 +21,8 @@ type Orders = Pick<OrderWorld, 'orders' | 'goods'>
 export const AFTER_SALE_MISSING_MSG = '记录不存在'
 export const MAX_EXPLAIN = 200
 export const MAX_VOUCHERS = 3
+/** Requests one shopper may make in a run, withdrawn ones included (a request may be asked again). */
+export const MAX_AFTER_SALES_PER_USER = 500
 const HOUR_MS = 3600000
 
 /** Requests still running: the shopper may not ask again for their line. */
@@ -152,6 +154,8 @@ export function applyAfterSale(
   if (last && (OPEN.includes(last.refundStatus) || last.refundStatus === 3)) refuse('该商品已申请售后')
   if (f.refundWay === 1 && order.orderStatus < ORDER_STATUS.shipped) refuse('商品未发货，请选择仅退款')
   checkForm(w, userId, f)
+  if (w.orders.afterSales.filter((x) => x.userId === userId).length >= MAX_AFTER_SALES_PER_USER)
+    refuse('售后申请次数已达上限，请联系客服')
   const r: AfterSaleRow = {
     id: w.orders.nextAfterSaleId++,
     userId,

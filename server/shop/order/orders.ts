@@ -22,6 +22,10 @@ import { freightFen } from './freight'
 export type { OrderRow }
 export { PAY_WINDOW_MS }
 
+/** Orders one shopper may make in a run, whatever became of them: far above a person's, a bound on a script's. */
+export const MAX_ORDERS_PER_USER = 1000
+export const ORDERS_FULL_MSG = '下单次数已达上限，请联系客服'
+
 export interface OrderState {
   rows: OrderRow[]
   nextOrderId: number
@@ -254,6 +258,8 @@ export function createOrder(
 ): OrderRow {
   const { basket, figures: f, now } = o
   const s = w.orders
+  // Cancelled and deleted orders stay on record: made and cancelled without end they would fill the store.
+  if (s.rows.filter((r) => r.userId === user.id).length >= MAX_ORDERS_PER_USER) refuse(ORDERS_FULL_MSG)
   const id = s.nextOrderId++
   const lines = basket.lines.map((l): OrderGoodsRow => {
     const { cartId: _cartId, ...shown } = lineView(l)
