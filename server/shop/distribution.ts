@@ -10,7 +10,7 @@ import { fenOf, yuan } from './money'
 import {
   ORDER_STATUS,
   expireOrders,
-  hasOpenAfterSale,
+  ordersWithOpenAfterSale,
   refundedByOrder,
   type OrderRow,
   type OrderState,
@@ -85,6 +85,7 @@ export function syncCommissions(w: DistributionWorld, now: number): void {
   const rows = new Map<string, CommissionRow>()
   for (const c of w.wallet.commissions) if (c.orderId !== undefined) rows.set(`${c.orderId}:${c.level}`, c)
   const refunded = refundedByOrder(w.orders)
+  const open = ordersWithOpenAfterSale(w.orders)
   const gone = new Set<number>()
   for (const o of w.orders.rows) {
     const payFen = fenOf(o.payMoney)
@@ -98,7 +99,7 @@ export function syncCommissions(w: DistributionWorld, now: number): void {
     }
     if (!o.paidAt || o.orderStatus < ORDER_STATUS.paid) continue
     const keptFen = Math.max(0, payFen - (refunded.get(o.id) ?? 0))
-    const settles = o.orderStatus === ORDER_STATUS.completed && !hasOpenAfterSale(w.orders, o.id)
+    const settles = o.orderStatus === ORDER_STATUS.completed && !open.has(o.id)
     const earners: [0 | 1 | 2, number | undefined][] = [[0, o.userId], ...levelsOf(w.users, o.userId)]
     for (const [level, userId] of earners) {
       if (userId === undefined) continue

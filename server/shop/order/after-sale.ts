@@ -32,6 +32,11 @@ export function hasOpenAfterSale(orders: Pick<OrderState, 'afterSales'>, orderId
   return orders.afterSales.some((r) => r.orderId === orderId && OPEN.includes(r.refundStatus))
 }
 
+/** The orders with a request still running. */
+export function ordersWithOpenAfterSale(orders: Pick<OrderState, 'afterSales'>): Set<number> {
+  return new Set(orders.afterSales.filter((r) => OPEN.includes(r.refundStatus)).map((r) => r.orderId))
+}
+
 /** What the requests of each order have refunded, in fen. */
 export function refundedByOrder(orders: Pick<OrderState, 'afterSales'>): Map<number, number> {
   const out = new Map<number, number>()
