@@ -51,6 +51,18 @@ test.describe('demo shop server', () => {
     const cart = await request.post(`${API_BASE}/cart/getTotal`, { headers: { TOKEN: '' } })
     expect(await cart.json()).toEqual({ code: 2, msg: '请先登录', data: null })
   })
+
+  test('keeps API and chat answers out of every cache, and lets hashed assets be cached', async ({
+    request,
+  }) => {
+    const apiAnswer = await request.get(`${API_BASE}/goods/details`, { params: { id: 1002 } })
+    const chat = await request.get('/im/poll', { params: { since: 0 } })
+    for (const res of [apiAnswer, chat]) expect(res.headers()['cache-control']).toBe('no-store')
+    const html = await (await request.get('/')).text()
+    const asset = /src="(\/assets\/[^"]+\.js)"/.exec(html)?.[1] ?? ''
+    const script = await request.get(asset, { headers: { 'Accept-Encoding': 'br' } })
+    expect(script.headers()['cache-control']).toContain('max-age=31536000')
+  })
 })
 
 test.describe('touch helper', () => {

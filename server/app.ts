@@ -67,6 +67,8 @@ export function createApp(opts: AppOptions = {}): DemoApp {
   })
 
   app.use(securityHeaders(() => policy))
+  // Before compression in the chain, so it runs after it on the way out (see noStore).
+  app.use(noStore([API_BASE, '/__test', '/im', '/pay-standin', '/oauth-standin']))
   // Bodies are bounded before any route reads them: a picture upload takes one picture (and a little of
   // form), a chat message an inline picture, every other operation a small form.
   const bodyOf = (maxSize: number) =>
@@ -81,7 +83,6 @@ export function createApp(opts: AppOptions = {}): DemoApp {
   app.onError(answerError)
 
   const api = new Hono()
-  api.use(noStore)
   for (const register of apiRoutes) register(api, shop)
   api.all('*', (c) => c.json(fail('接口不存在'), 404))
 

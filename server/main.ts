@@ -30,7 +30,7 @@ const app = createApp({
   // The app's compiled addresses, read from the same environment as the build, for the CSP.
   appAddresses: { ossBase: env.VITE_OSS_BASE_URL, apiHost: env.VITE_API_HOST, mapUrl: env.VITE_MAP_WEB_URL },
   settings: {
-    payProviderKey: env.PAY_PROVIDER_KEY || d.payProviderKey,
+    payProviderKey: env.PAY_PROVIDER_KEY ?? '',
     sessionIdleMs: positive('SESSION_IDLE_DAYS', d.sessionIdleMs / DAY) * DAY,
     sessionMaxMs: positive('SESSION_MAX_DAYS', d.sessionMaxMs / DAY) * DAY,
     maxSessionsPerUser: positive('SESSION_MAX_PER_USER', d.maxSessionsPerUser),

@@ -1,9 +1,13 @@
 // The demo shop server's memory under unauthenticated traffic: 10,000 requests of each kind that could make
-// a store grow (sign-in refusals, SMS codes, unknown goods, share codes, notices, stand-in payments,
-// uploads, chat, oversized bodies, error reports), through the app's fetch in this process. Prints
-// heapUsed and rss after each kind (after a full collection when run with --expose-gc) and the sizes of
-// the stores. Run: node --expose-gc --import tsx e2e/bench/server-memory.ts
+// a store grow (sign-in refusals, SMS codes, unknown goods and their review counts, share codes, notices,
+// stand-in payments, uploads, chat, oversized bodies, error reports) and ten rounds of the built app's files,
+// through the app's fetch in this process. Prints heapUsed and rss after each kind (after a full collection
+// when run with --expose-gc) and the sizes of the stores. Run: node --expose-gc --import tsx
+// e2e/bench/server-memory.ts
+import { existsSync, readdirSync } from 'node:fs'
+import { join, relative } from 'node:path'
 import { createApp, API_BASE } from '../../server/app'
+import { repoPath } from '../../server/lib/files'
 
 const N = Number(process.env.BENCH_REQUESTS ?? 10000)
 const app = createApp({ dev: false, serveApp: false })
@@ -30,6 +34,10 @@ const kinds: [string, (i: number) => Request][] = [
     (i) => new Request(`http://x${API_BASE}/sms/zrwinfoSend`, form({ mobile: mobile(i), event: 'register' })),
   ],
   ['unknown goods', (i) => new Request(`http://x${API_BASE}/goods/details?id=${900000 + i}`)],
+  [
+    'review counts of unknown goods',
+    (i) => new Request(`http://x${API_BASE}/evaluate/count?id=${900000 + i}`),
+  ],
   [
     'share codes of units',
     (i) =>
@@ -98,6 +106,29 @@ for (const [label, make] of kinds) {
   console.log = () => {}
 }
 console.log = log
+
+// The built app's files (after `npm run build`): every text file of dist/, brotli and gzip by turns.
+const dist = repoPath('dist')
+if (existsSync(join(dist, 'index.html'))) {
+  const site = createApp({ dev: false, distDir: dist })
+  const files = readdirSync(dist, { recursive: true, withFileTypes: true })
+    .filter((f) => f.isFile() && /\.(js|css|html|json|svg)$/.test(f.name))
+    .map((f) => `/${relative(dist, join(f.parentPath, f.name))}`)
+  for (const encoding of ['br', 'gzip']) {
+    for (let round = 0; round < 10; round++) {
+      await Promise.all(
+        [...files, '/', '/any/page'].map(async (f) => {
+          const res = await site.fetch(
+            new Request(`http://x${f}`, { headers: { 'Accept-Encoding': encoding } }),
+          )
+          await res.arrayBuffer()
+        }),
+      )
+    }
+    await memory(`after app files, ${encoding}`)
+  }
+}
+
 const s = app.shop.state as unknown as Record<string, unknown>
 const size = (v: unknown) => (v instanceof Map ? v.size : Array.isArray(v) ? v.length : '-')
 const users = s.users as Record<string, unknown>
@@ -107,6 +138,7 @@ console.log('stores:', {
   signInAttempts: size(users.signInAttempts),
   sms: size(s.sms),
   goodsDetails: size(goods.details),
+  reviewLists: size((s.reviews as Record<string, unknown>).byGoods),
   shareCodes: size(goods.codes),
   storage: size(s.storage),
   imMessages: size((s.im as Record<string, unknown>).messages),

@@ -81,8 +81,16 @@ export function securityHeaders(policy: () => string): MiddlewareHandler {
   }
 }
 
-/** API answers are never kept by a browser or a proxy: they hold a shopper's own data. */
-export const noStore: MiddlewareHandler = async (c, next) => {
-  await next()
-  c.res.headers.set('Cache-Control', 'no-store')
+/**
+ * Answers under these paths are never kept by a browser or a proxy: they hold a shopper's own data. Set on
+ * the way out, after every middleware that may replace the answer (compression builds a new one from the
+ * first answer's own headers): register it before them, so that the header reaches the socket.
+ */
+export function noStore(prefixes: readonly string[]): MiddlewareHandler {
+  return async (c, next) => {
+    await next()
+    const path = c.req.path
+    if (prefixes.some((p) => path === p || path.startsWith(`${p}/`)))
+      c.res.headers.set('Cache-Control', 'no-store')
+  }
 }

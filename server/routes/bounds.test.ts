@@ -93,7 +93,7 @@ describe('bounded stores', () => {
   it(`keeps the newest ${MAX_MESSAGES_PER_USER} messages of one user's chat`, () => {
     const app = demoApp()
     const { im, storage } = app.shop.state
-    const session = im.sessions.get(openSession(im, '10001'))!
+    const session = im.sessions.get(openSession(im, '10001', ''))!
     for (let i = 0; i < MAX_MESSAGES_PER_USER; i++)
       sendMessage(im, storage, session, { type: 'TIMTextElem', payload: { text: `m${i}` } }, Date.now())
     const mine = im.messages.filter((m) => m.from === '10001' || m.to === '10001')

@@ -264,3 +264,41 @@ describe('IM channel', () => {
     ])
   })
 })
+
+describe('the IM signature ends with the user’s sign-ins', () => {
+  async function resetPassword(app: DemoApp, mobile: string) {
+    app.shop.clock.advance(61_000)
+    const sent = await send(app, '/corva-app/api/v1/sms/testSend', { params: { mobile, event: 'forget' } })
+    const captcha = ((await sent.json()) as { data: string }).data
+    const r = await send(app, '/corva-app/api/v1/user/forgetPwd', {
+      params: { mobile, event: 'forget', captcha, password: 'new12345' },
+    })
+    expect(await r.json()).toMatchObject({ code: 1 })
+  }
+
+  it('refuses the old signature after a password reset and closes its chat session; a new sign-in chats again', async () => {
+    const app = demoApp()
+    const { user, session } = await imLogin(app)
+    expect(session).toBeTruthy()
+    await resetPassword(app, user.mobile as string)
+    const again = await im(app, 'login', {
+      body: { SDKAppID: 'corvalo-demo', userID: String(user.id), userSig: user.userSig },
+    })
+    expect(again.code).toBe(IM_ERR.BAD_SIGNATURE)
+    expect((await im<{ kickedOut?: boolean }>(app, 'poll', { session })).data.kickedOut).toBe(true)
+    expect((await im(app, 'send', { body: text('hi'), session })).code).toBe(IM_ERR.NOT_SIGNED_IN)
+    const fresh = await imLogin(app, user.mobile as string, 'new12345')
+    expect(fresh.user.userSig).not.toBe(user.userSig)
+    expect(fresh.reply.code).toBe(0)
+  })
+
+  it('refuses a signature once every sign-in of its user has ended by time', async () => {
+    const app = demoApp()
+    const { user } = await imLogin(app)
+    app.shop.clock.advance(31 * 86400000)
+    const late = await im(app, 'login', {
+      body: { SDKAppID: 'corvalo-demo', userID: String(user.id), userSig: user.userSig },
+    })
+    expect(late.code).toBe(IM_ERR.BAD_SIGNATURE)
+  })
+})

@@ -13,7 +13,8 @@ import {
   sessionOf,
   type ImSession,
 } from '../shop/im'
-import { sameSecret, userSig } from '../shop/user'
+import { hasLiveSession, sameSecret, userSig } from '../shop/user'
+import { sessionRules } from '../http/session'
 
 /**
  * The local IM channel the app's IM client talks to. JSON in and out; answers are
@@ -42,8 +43,19 @@ const fail = (code: number, message: string) => ({ code, message })
 const text = (v: unknown, max: number) => (typeof v === 'string' ? v.slice(0, max) : '')
 
 export function registerSite(app: Hono, shop: Shop): void {
-  const session = (c: Context): ImSession | null =>
-    sessionOf(shop.state.im, c.req.header('X-IM-Session') ?? '')
+  // A chat session lives as long as the signature it was opened with and a sign-in of its user.
+  const live = (userId: number, sig: string) =>
+    sameSecret(sig, userSig(shop.imKey, shop.state.users, userId)) &&
+    hasLiveSession(shop.state.users, userId, shop.clock.now(), sessionRules(shop))
+  const session = (c: Context): ImSession | null => {
+    const id = c.req.header('X-IM-Session') ?? ''
+    const s = sessionOf(shop.state.im, id)
+    if (s && !live(Number(s.userID), s.sig)) {
+      closeSession(shop.state.im, id)
+      return null
+    }
+    return s
+  }
   const notSignedIn = (c: Context) => c.json(fail(IM_ERR.NOT_SIGNED_IN, 'not signed in to IM'))
 
   app.post('/im/login', async (c) => {
@@ -53,10 +65,10 @@ export function registerSite(app: Hono, shop: Shop): void {
     if (!/^\d{1,18}$/.test(userID) || !sig)
       return c.json(fail(IM_ERR.BAD_INPUT, 'userID and userSig are required'))
     const user = shop.state.users.byId.get(Number(userID))
-    if (!user || !sameSecret(sig, userSig(shop.imKey, user.id))) {
+    if (!user || !live(user.id, sig)) {
       return c.json(fail(IM_ERR.BAD_SIGNATURE, 'userSig verification failed'))
     }
-    return c.json(ok({ session: openSession(shop.state.im, userID) }))
+    return c.json(ok({ session: openSession(shop.state.im, userID, sig) }))
   })
 
   app.post('/im/logout', (c) => {

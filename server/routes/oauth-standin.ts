@@ -7,6 +7,7 @@ import { ok } from '../http/reply'
 import type { Shop } from '../shop'
 import { authorize, newLoginCode, newPhoneCode, OAUTH_PROVIDERS } from '../shop/oauth-standin'
 import { refuse } from '../shop/refusal'
+import { consumeCode, sendCode } from '../shop/sms'
 
 export const STANDIN_OAUTH_BASE = '/oauth-standin'
 
@@ -24,9 +25,27 @@ export function registerSite(app: Hono, shop: Shop): void {
     return c.json(ok({ code: newLoginCode(shop.state.oauthStandIn, q.raw('account'), shop.clock.now()) }))
   })
 
+  // The platform proves a number by an SMS code to it before it vouches for it.
+  app.post(`${STANDIN_OAUTH_BASE}/phone-sms`, async (c) => {
+    const q = await readInput(c)
+    const mobile = q.mobile('mobile', { required: '请输入手机号', wrong: '请输入正确的手机号' })
+    const { sms, users } = shop.state
+    sendCode(sms, users, {
+      mobile,
+      event: 'miniPhone',
+      windowMs: shop.options.smsWindowMs,
+      now: shop.clock.now(),
+    })
+    return c.json(ok(null, '验证码已发送'))
+  })
+
   app.post(`${STANDIN_OAUTH_BASE}/phone-code`, async (c) => {
     const q = await readInput(c)
     const mobile = q.mobile('mobile', { required: '请输入手机号', wrong: '请输入正确的手机号' })
-    return c.json(ok({ code: newPhoneCode(shop.state.oauthStandIn, mobile, shop.clock.now()) }))
+    const now = shop.clock.now()
+    const captcha = q.raw('captcha')
+    // A number sent without its SMS code is passed on unproven: the shop then signs no one in by it.
+    if (captcha) consumeCode(shop.state.sms, mobile, 'miniPhone', captcha, now)
+    return c.json(ok({ code: newPhoneCode(shop.state.oauthStandIn, mobile, !!captcha, now) }))
   })
 }

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { API_BASE } from '../app'
-import { DEFAULT_PAY_PROVIDER_KEY } from '../shop'
 import { MERCHANT_ID, signNotice } from '../shop/pay-standin'
 import { call, demoApp, send, signIn } from '../test-helpers'
 import { NOTIFY_PATH } from './pay'
@@ -39,7 +38,8 @@ function notice(app: DemoApp, fields: Record<string, string | number>) {
   return send(app, API_BASE + NOTIFY_PATH, { params: fields }).then((r) => r.json() as Promise<Reply>)
 }
 
-function signed(fields: Record<string, string>, key = DEFAULT_PAY_PROVIDER_KEY) {
+/** Signed as the stand-in of that run signs: with the key the shop made (or was given) at its start. */
+function signed(app: DemoApp, fields: Record<string, string>, key = app.shop.options.payProviderKey) {
   return { ...fields, sign: signNotice(key, fields) }
 }
 
@@ -115,17 +115,29 @@ describe('paying an order', () => {
     // What the app could post itself: the fields it knows, with no or a made-up signature.
     ['posted by the client without a signature', (p: WxParams) => noticeOf(p)],
     ['posted by the client with a signature of its own', (p: WxParams) => ({ ...noticeOf(p), sign: 'x' })],
-    ['signed with another key', (p: WxParams) => signed(noticeOf(p), 'guess')],
-    ['forged: fields changed after signing', (p: WxParams) => ({ ...signed(noticeOf(p)), total_fee: '1' })],
-    ['a wrong amount, signed', (p: WxParams) => signed(noticeOf(p, { total_fee: '1' }))],
-    ['the amount as hex', (p: WxParams) => signed(noticeOf(p, { total_fee: '0x234b' }))],
-    ['the amount with an exponent', (p: WxParams) => signed(noticeOf(p, { total_fee: '9.035e3' }))],
-    ['the amount in yuan', (p: WxParams) => signed(noticeOf(p, { total_fee: '90.35' }))],
-    ['the amount with a space', (p: WxParams) => signed(noticeOf(p, { total_fee: ' 9035' }))],
-    ['another order', (p: WxParams) => signed(noticeOf(p, { out_trade_no: '1' }))],
-    ['another merchant', (p: WxParams) => signed(noticeOf(p, { merchant: 'other' }))],
-    ['another provider', (p: WxParams) => signed(noticeOf(p, { provider: 'alipay' }))],
-    ['an unknown ticket', (p: WxParams) => signed(noticeOf(p, { prepay_id: 'f'.repeat(32) }))],
+    ['signed with another key', (p: WxParams, app: DemoApp) => signed(app, noticeOf(p), 'guess')],
+    [
+      'forged: fields changed after signing',
+      (p: WxParams, app: DemoApp) => ({ ...signed(app, noticeOf(p)), total_fee: '1' }),
+    ],
+    ['a wrong amount, signed', (p: WxParams, app: DemoApp) => signed(app, noticeOf(p, { total_fee: '1' }))],
+    ['the amount as hex', (p: WxParams, app: DemoApp) => signed(app, noticeOf(p, { total_fee: '0x234b' }))],
+    [
+      'the amount with an exponent',
+      (p: WxParams, app: DemoApp) => signed(app, noticeOf(p, { total_fee: '9.035e3' })),
+    ],
+    ['the amount in yuan', (p: WxParams, app: DemoApp) => signed(app, noticeOf(p, { total_fee: '90.35' }))],
+    [
+      'the amount with a space',
+      (p: WxParams, app: DemoApp) => signed(app, noticeOf(p, { total_fee: ' 9035' })),
+    ],
+    ['another order', (p: WxParams, app: DemoApp) => signed(app, noticeOf(p, { out_trade_no: '1' }))],
+    ['another merchant', (p: WxParams, app: DemoApp) => signed(app, noticeOf(p, { merchant: 'other' }))],
+    ['another provider', (p: WxParams, app: DemoApp) => signed(app, noticeOf(p, { provider: 'alipay' }))],
+    [
+      'an unknown ticket',
+      (p: WxParams, app: DemoApp) => signed(app, noticeOf(p, { prepay_id: 'f'.repeat(32) })),
+    ],
   ])('refuses a notice %s', async (_label, make) => {
     const app = demoApp()
     const { token } = await signIn(app)
@@ -133,7 +145,7 @@ describe('paying an order', () => {
     const p = (
       await call<{ result: WxParams }>(app, '/pay/wxpay', { token, params: { orderId: order.orderNo } })
     ).data.result
-    expect(await notice(app, make(p))).toMatchObject({ code: 0, msg: '支付通知无效' })
+    expect(await notice(app, make(p, app))).toMatchObject({ code: 0, msg: '支付通知无效' })
     expect(await orderStatus(app, token, order.id)).toBe(1)
   })
 
@@ -144,30 +156,57 @@ describe('paying an order', () => {
     const p = (
       await call<{ result: WxParams }>(app, '/pay/wxpay', { token, params: { orderId: order.orderNo } })
     ).data.result
-    const n = signed(noticeOf(p))
+    const n = signed(app, noticeOf(p))
     expect(await notice(app, n)).toMatchObject({ code: 1 })
     expect(
       await notice(app, {
         ...n,
         nonce: 'n2',
-        sign: signNotice(DEFAULT_PAY_PROVIDER_KEY, { ...n, nonce: 'n2' }),
+        sign: signNotice(app.shop.options.payProviderKey, { ...n, nonce: 'n2' }),
       }),
     ).toMatchObject({ code: 0, msg: '该支付已处理' })
     expect(await notice(app, n)).toMatchObject({ code: 0, msg: '该支付已处理' })
     expect(await orderStatus(app, token, order.id)).toBe(2)
   })
 
-  it('signs with the key of its settings, so a notice signed with the default key is refused', async () => {
+  it("signs with the key of its settings, so a notice signed with another run's key is refused", async () => {
     const app = demoApp({ settings: { payProviderKey: 'run-key' } })
     const { token } = await signIn(app)
     const order = await unpaidOrder(app, token)
     const p = (
       await call<{ result: WxParams }>(app, '/pay/wxpay', { token, params: { orderId: order.orderNo } })
     ).data.result
-    expect(await notice(app, signed(noticeOf(p)))).toMatchObject({ code: 0, msg: '支付通知无效' })
+    expect(app.shop.options.payProviderKey).toBe('run-key')
+    expect(await notice(app, signed(app, noticeOf(p), demoApp().shop.options.payProviderKey))).toMatchObject({
+      code: 0,
+      msg: '支付通知无效',
+    })
     expect(await payAtStandIn(app, p.prepayid)).toMatchObject({ code: 1 })
     expect(await orderStatus(app, token, order.id)).toBe(2)
   })
+
+  it.each([
+    ['no key is set', {}],
+    ['the key is set empty', { payProviderKey: '' }],
+  ])(
+    'makes a key of its own at start when %s: the once published one signs nothing',
+    async (_l, settings) => {
+      const [app, other] = [demoApp({ settings }), demoApp({ settings })]
+      const key = app.shop.options.payProviderKey
+      expect(key).toMatch(/^[0-9a-f]{64}$/)
+      expect(other.shop.options.payProviderKey).not.toBe(key)
+      const { token } = await signIn(app)
+      const order = await unpaidOrder(app, token)
+      const p = (
+        await call<{ result: WxParams }>(app, '/pay/wxpay', { token, params: { orderId: order.orderNo } })
+      ).data.result
+      const published = signed(app, noticeOf(p), 'corvalo-demo-pay-provider-key')
+      expect(await notice(app, published)).toMatchObject({ code: 0, msg: '支付通知无效' })
+      expect(await orderStatus(app, token, order.id)).toBe(1)
+      expect(await payAtStandIn(app, p.prepayid)).toMatchObject({ code: 1 })
+      expect(await orderStatus(app, token, order.id)).toBe(2)
+    },
+  )
 
   it('hands Alipay an order text carrying the amount and the prepay id the stand-in pays', async () => {
     const app = demoApp()
@@ -225,6 +264,6 @@ describe('paying an order', () => {
     })
     // A ticket handed out before the deadline pays nothing after it.
     expect(await payAtStandIn(app, p.prepayid)).toMatchObject({ code: 0, msg: '支付已超时' })
-    expect(await notice(app, signed(noticeOf(p)))).toMatchObject({ code: 0, msg: '订单已超时关闭' })
+    expect(await notice(app, signed(app, noticeOf(p)))).toMatchObject({ code: 0, msg: '订单已超时关闭' })
   })
 })

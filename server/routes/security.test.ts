@@ -261,6 +261,55 @@ describe('mini-program sign-in', () => {
     expect(second).toMatchObject({ code: 0, msg: '手机号授权失败' })
   })
 
+  /** The platform's proof of a number: the SMS code the stand-in sent to it, typed back. */
+  async function provenPhoneCode(app: DemoApp, mobile: string, typed?: string) {
+    await send(app, '/oauth-standin/phone-sms', { params: { mobile } })
+    const sent = await send(app, '/__test/sms-code', {
+      method: 'GET',
+      params: { mobile, event: 'miniPhone' },
+    })
+    const captcha = typed ?? ((await sent.json()) as { data: string }).data
+    const res = await send(app, '/oauth-standin/phone-code', { params: { mobile, captcha } })
+    return (await res.json()) as { code: number; msg: string; data: { code: string } }
+  }
+
+  it.each([
+    // the number, whether the stand-in proved it, who is signed in (null: refused)
+    ['a registered number, unproven', DEMO_MOBILE, false, null],
+    ['a registered number, proven by its SMS code', DEMO_MOBILE, true, 10001],
+    ['a new number, proven', '13512340001', true, 'new'],
+    // What the app's phone step sends today: a new number still makes its account.
+    ['a new number, unproven', '13512340002', false, 'new'],
+  ] as const)('vouches for %s as it proved it', async (_l, mobile, proven, who) => {
+    const app = demoApp()
+    const phone = proven ? (await provenPhoneCode(app, mobile)).data.code : await phoneCode(app, mobile)
+    const r = await call<{ user: { id: number; mobile: string } }>(app, '/xcx/bindNoCaptcha', {
+      params: { code: await loginCode(app, 'attacker-01'), phoneCode: phone },
+    })
+    if (who === null) {
+      expect(r).toMatchObject({ code: 0, msg: '该手机号已注册，请使用验证码登录', data: null })
+      const later = await call(app, '/xcx/haveAuthLogin', {
+        params: { code: await loginCode(app, 'attacker-01') },
+      })
+      expect(later).toMatchObject({ code: 1, msg: '未绑定账号', data: null })
+    } else {
+      expect(r, r.msg).toMatchObject({ code: 1, data: { user: { mobile } } })
+      if (who !== 'new') expect(r.data.user.id).toBe(who)
+    }
+  })
+
+  it('gives no proven code for a wrong or missing SMS code', async () => {
+    const app = demoApp()
+    expect(await provenPhoneCode(app, DEMO_MOBILE, '000000')).toMatchObject({
+      code: 0,
+      msg: '验证码错误或已过期',
+    })
+    const none = await send(app, '/oauth-standin/phone-code', {
+      params: { mobile: DEMO_MOBILE, captcha: '123456' },
+    })
+    expect(await none.json()).toMatchObject({ code: 0, msg: '验证码错误或已过期' })
+  })
+
   it('takes an avatar without a token, one small picture at a time', async () => {
     const app = demoApp()
     const png = Uint8Array.from(

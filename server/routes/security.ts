@@ -9,7 +9,7 @@ import { Refusal, refuse } from '../shop/refusal'
 import {
   applyForCancellation,
   CANCEL_REASONS,
-  checkPayPassword,
+  verifyPayPassword,
   hasVerified,
   isSetPay,
   markVerified,
@@ -92,7 +92,7 @@ export function register(api: Hono, shop: Shop): void {
     const q = await readInput(c)
     const security = shop.state.security
     if (!isSetPay(security, user.id)) refuse('请先设置支付密码')
-    if (!checkPayPassword(security, user.id, q.raw('password'))) refuse('支付密码错误')
+    verifyPayPassword(security, user.id, q.raw('password'), shop.clock.now())
     return c.json(ok(null, '验证成功'))
   })
 

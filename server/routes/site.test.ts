@@ -164,6 +164,33 @@ describe('the built app', () => {
     expect(text).toBe(`console.log(${JSON.stringify('x'.repeat(4000))})`)
   })
 
+  it('compresses a file once per encoding and keeps it: later requests, many at once, get the same bytes', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'corvalo-dist-'))
+    mkdirSync(join(dir, 'assets'))
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="app"></div>')
+    const file = join(dir, 'assets', 'app-1.js')
+    const first = `console.log(${JSON.stringify('y'.repeat(4000))})`
+    writeFileSync(file, first)
+    const own = demoApp({ serveApp: true, distDir: dir })
+    const get = async (encoding: string) => {
+      const res = await send(own, '/assets/app-1.js', {
+        method: 'GET',
+        headers: { 'Accept-Encoding': encoding },
+      })
+      return { encoding: res.headers.get('Content-Encoding'), bytes: Buffer.from(await res.arrayBuffer()) }
+    }
+    const [br, gz] = [await get('br'), await get('gzip')]
+    expect([br.encoding, gz.encoding]).toEqual(['br', 'gzip'])
+    // Changed on disk after its first request: what is served is what was compressed then, not a new run.
+    writeFileSync(file, 'console.log(2)'.padEnd(4000, ' '))
+    for (const later of await Promise.all([get('br'), get('br, gzip'), get('gzip'), get('gzip, deflate')])) {
+      const decoded = later.encoding === 'br' ? brotliDecompressSync(later.bytes) : gunzipSync(later.bytes)
+      expect(decoded.toString()).toBe(first)
+      expect(later.bytes.equals(later.encoding === 'br' ? br.bytes : gz.bytes)).toBe(true)
+    }
+    expect((await get('identity')).bytes.toString()).toBe(first)
+  })
+
   it.each(['/assets/missing.js', '/../server/context.ts', '/assets/%2e%2e/%2e%2e/package.json'])(
     'answers 404 to %s',
     async (path) => {

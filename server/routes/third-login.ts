@@ -15,6 +15,7 @@ import { register as registerUser, startSession, userByInviteCode, userByMobile 
 const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
 const OPEN_ID = /^[0-9a-zA-Z_-]{6,64}$/
 const EXPIRED_MSG = '授权已失效，请重新登录'
+export const UNPROVEN_MSG = '该手机号已注册，请使用验证码登录'
 /** The outside sign-in sends `openType` 1 for every provider; the mini-program's accounts are its own. */
 const OPEN_TYPE = '1'
 const MINI = 'mini'
@@ -100,15 +101,17 @@ export function register(api: Hono, shop: Shop): void {
 
   api.post('/xcx/bindNoCaptcha', async (c) => {
     const q = await readInput(c)
-    const { security, oauthStandIn } = shop.state
+    const { users, security, oauthStandIn } = shop.state
     const now = shop.clock.now()
-    const mobile = resolvePhoneCode(oauthStandIn, q.raw('phoneCode').trim(), now) ?? refuse('手机号授权失败')
-    const openId = limitedSignIn(
-      c,
-      shop,
-      mobile,
-      () => resolveLoginCode(oauthStandIn, q.raw('code').trim(), now) ?? refuse('登录凭证无效'),
-    )
+    const phone = resolvePhoneCode(oauthStandIn, q.raw('phoneCode').trim(), now) ?? refuse('手机号授权失败')
+    const { mobile } = phone
+    const openId = limitedSignIn(c, shop, mobile, () => {
+      const id = resolveLoginCode(oauthStandIn, q.raw('code').trim(), now) ?? refuse('登录凭证无效')
+      // A number the platform did not prove signs in to no account but the one this WeChat already holds.
+      const known = userByMobile(users, mobile)
+      if (!phone.proven && known && boundUser(security, MINI, id) !== known.id) refuse(UNPROVEN_MSG)
+      return id
+    })
     const nickname = q.text('nickname', { max: 20, long: '昵称过长' })
     const avatar = q.raw('avatarUrl').trim()
     const user = accountOf(shop, mobile, {

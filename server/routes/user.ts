@@ -6,7 +6,7 @@ import { limitedSignIn, sessionRules, signedIn } from '../http/session'
 import type { Shop } from '../shop'
 import { profileOf } from '../data/user'
 import { refuse } from '../shop/refusal'
-import { checkPassword, startSession, userByMobile, userSig } from '../shop/user'
+import { checkSignInPassword, startSession, userByMobile, userSig } from '../shop/user'
 
 export function register(api: Hono, shop: Shop): void {
   api.post('/user/login', async (c) => {
@@ -18,7 +18,9 @@ export function register(api: Hono, shop: Shop): void {
     const user = limitedSignIn(c, shop, mobile, () => {
       const found = userByMobile(users, mobile)
       // One refusal for an unknown number and a wrong password, so the answer does not tell which numbers exist.
-      if (!found || !checkPassword(found, password)) refuse('账号或密码错误')
+      // The hash runs for an unknown number too, so neither does the time it takes.
+      const right = checkSignInPassword(found, password)
+      if (!found || !right) refuse('账号或密码错误')
       return found
     })
     const now = shop.clock.now()
@@ -27,7 +29,7 @@ export function register(api: Hono, shop: Shop): void {
 
   api.on(['GET', 'POST'], '/user/getUserSign', (c) => {
     const user = signedIn(c, shop)
-    return c.json(ok({ userSign: userSig(shop.imKey, user.id) }))
+    return c.json(ok({ userSign: userSig(shop.imKey, shop.state.users, user.id) }))
   })
 
   api.on(['GET', 'POST'], '/user/queryUser', (c) => c.json(ok(profileOf(signedIn(c, shop)))))

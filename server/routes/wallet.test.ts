@@ -157,6 +157,17 @@ describe('wallet', () => {
   })
 })
 
+async function upload(app: DemoApp, token: string): Promise<string> {
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  )
+  const form = new FormData()
+  form.append('files', new File([png], 'qr.png', { type: 'image/png' }))
+  const res = await send(app, '/corva-app/api/v1/common/batchFileUploadAli', { token, body: form })
+  return ((await res.json()) as { data: string[] }).data[0]
+}
+
 describe('receiving-account binding', () => {
   async function accountCode(app: DemoApp, token: string, mobile: string, id: number): Promise<string> {
     app.shop.clock.advance(61_000)
@@ -170,12 +181,13 @@ describe('receiving-account binding', () => {
   it('binds only after a checked code of the user\u2019s own phone, once per check', async () => {
     const app = demoApp()
     const u = await walletUser(app, { balance: '0' })
+    const qr = await upload(app, u.token)
     const bind = (extra: Record<string, string> = {}) =>
       call(app, '/v1/5d7b7d4007529', {
         token: u.token,
         params: {
           true_name: '王小明',
-          qrcode: 'upload/1/qr.png',
+          qrcode: qr,
           account_type: 2,
           is_default: 0,
           account_id: u.mobile,
@@ -200,7 +212,66 @@ describe('receiving-account binding', () => {
       token: u.token,
       params: { account_type: 2 },
     })
-    expect(account).toMatchObject({ code: 1, data: { true_name: '王小明', qrcode: 'upload/1/qr.png' } })
+    expect(account).toMatchObject({ code: 1, data: { true_name: '王小明', qrcode: qr } })
+  })
+
+  it.each<[string, (own: string, others: string) => Record<string, string>, string]>([
+    ['a name with a right-to-left override', () => ({ true_name: '王\u202E明' }), '真实姓名输入有误'],
+    ['a name with a line separator', () => ({ true_name: '王\u2028明' }), '真实姓名输入有误'],
+    ['a name of five characters', () => ({ true_name: '王小明小明' }), '真实姓名输入有误'],
+    ['another user’s upload as the code', (_own, others) => ({ qrcode: others }), '收款码有误'],
+    ['a goods picture as the code', () => ({ qrcode: 'goods/1001.jpg' }), '收款码有误'],
+    ['an upload key never uploaded', (own) => ({ qrcode: own.replace(/[^/]+$/, 'none.png') }), '收款码有误'],
+  ])('refuses %s', async (_l, over, msg) => {
+    const app = demoApp()
+    const u = await walletUser(app, { balance: '0' })
+    const other = await walletUser(app, { balance: '0' })
+    const [own, others] = [await upload(app, u.token), await upload(app, other.token)]
+    await call(app, '/v1/5f6db4db8abcf', {
+      token: u.token,
+      params: { mobile: u.mobile, code: await accountCode(app, u.token, u.mobile, u.id), type: 6 },
+    })
+    const params = {
+      true_name: '王小明',
+      qrcode: own,
+      account_type: 2,
+      account_id: u.mobile,
+      ...over(own, others),
+    }
+    expect(await call(app, '/v1/5d7b7d4007529', { token: u.token, params })).toMatchObject({ code: 0, msg })
+    expect(
+      (
+        await call(app, '/v1/5d7b7d4007529', {
+          token: u.token,
+          params: { ...params, true_name: '王小明', qrcode: own },
+        })
+      ).code,
+    ).toBe(1)
+  })
+})
+
+describe('the money ledger’s kind', () => {
+  it.each([
+    ['', 1],
+    ['0', 1],
+    ['3', 1],
+    ['4', 1],
+    ['1', 1],
+    ['3.0', 0],
+    [' 3', 0],
+    ['0x3', 0],
+    ['3e0', 0],
+    ['-3', 0],
+    ['33', 0],
+  ])('reads change_type %j strictly', async (changeType, code) => {
+    const app = demoApp()
+    const u = await walletUser(app, { balance: '10' })
+    const r = await call(app, '/v1/5cc45422e5c87', {
+      token: u.token,
+      params: { change_type: changeType, start_data: '', end_data: '', type: 1 },
+    })
+    expect(r.code, r.msg).toBe(code)
+    if (code === 0) expect(r.msg).toBe('类型有误')
   })
 })
 
@@ -280,4 +351,61 @@ describe('recharge', () => {
       ).toBe(0)
     },
   )
+})
+
+describe('pay password tries, counted across the check and the withdrawal', () => {
+  const LOCKED = '支付密码错误次数过多，请15分钟后再试'
+  const check = (app: DemoApp, token: string, password: string) =>
+    call(app, '/user/checkPayPwd', { token, params: { password } })
+  const roads = {
+    check: (app: DemoApp, token: string, password: string) => check(app, token, password),
+    withdraw: (app: DemoApp, token: string, password: string) =>
+      withdraw(app, token, '10', { pay_password: password }),
+  }
+
+  it.each<[string, (keyof typeof roads)[]]>([
+    ['five checks', ['check', 'check', 'check', 'check', 'check']],
+    ['five withdrawals', ['withdraw', 'withdraw', 'withdraw', 'withdraw', 'withdraw']],
+    ['checks and withdrawals together', ['check', 'withdraw', 'check', 'withdraw', 'check']],
+  ])(
+    'locks after %s refused: the right password is refused on both roads for 15 minutes',
+    async (_l, order) => {
+      const app = demoApp()
+      const u = await walletUser(app, { balance: '500', accounts: '1' })
+      const msgs = []
+      for (const road of order) msgs.push((await roads[road](app, u.token, '000000')).msg)
+      expect(msgs).toEqual(['支付密码错误', '支付密码错误', '支付密码错误', '支付密码错误', LOCKED])
+      for (const road of ['check', 'withdraw'] as const) {
+        expect(await roads[road](app, u.token, '123456')).toMatchObject({ code: 0, msg: LOCKED })
+      }
+      expect((await money(app, u.token)).user_money).toBe('500.00')
+      app.shop.clock.advance(14 * 60000)
+      expect((await check(app, u.token, '123456')).msg).toBe('支付密码错误次数过多，请1分钟后再试')
+      app.shop.clock.advance(60000)
+      expect(await check(app, u.token, '123456')).toMatchObject({ code: 1 })
+      expect((await withdraw(app, u.token, '10')).code).toBe(1)
+    },
+  )
+
+  it('starts counting afresh after a right password, and locks one user only', async () => {
+    const app = demoApp()
+    const [u, other] = [
+      await walletUser(app, { balance: '500', accounts: '1' }),
+      await walletUser(app, { balance: '500', accounts: '1' }),
+    ]
+    for (let i = 0; i < 4; i++) await check(app, u.token, '000000')
+    expect(await check(app, u.token, '123456')).toMatchObject({ code: 1 })
+    for (let i = 0; i < 4; i++) expect((await check(app, u.token, '000000')).msg).toBe('支付密码错误')
+    expect((await check(app, u.token, '000000')).msg).toBe(LOCKED)
+    expect(await check(app, other.token, '123456')).toMatchObject({ code: 1 })
+  })
+
+  it('forgets refusals older than 15 minutes', async () => {
+    const app = demoApp()
+    const u = await walletUser(app, { balance: '500', accounts: '1' })
+    for (let i = 0; i < 4; i++) await check(app, u.token, '000000')
+    app.shop.clock.advance(15 * 60000 + 1)
+    expect((await check(app, u.token, '000000')).msg).toBe('支付密码错误')
+    expect(await check(app, u.token, '123456')).toMatchObject({ code: 1 })
+  })
 })

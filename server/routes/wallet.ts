@@ -1,14 +1,14 @@
 // The wallet: the balance and pending amount, the money and commission ledgers, the finance settings and
 // rules of a withdrawal, receiving accounts and the withdrawal itself. Records are the TOKEN user's only.
 import type { Hono } from 'hono'
-import { Input, readInput } from '../http/input'
+import { Input, readInput, strictInt } from '../http/input'
 import { fail, ok } from '../http/reply'
 import { signedIn } from '../http/session'
 import type { Shop } from '../shop'
 import { syncCommissions } from '../shop/distribution'
 import { pageOf } from '../shop/page'
 import { refuse } from '../shop/refusal'
-import { checkPayPassword, isSetPay } from '../shop/security'
+import { verifyPayPassword, isSetPay } from '../shop/security'
 import { consumeCode } from '../shop/sms'
 import {
   accountOf,
@@ -24,6 +24,7 @@ import {
   withdraw,
   withdrawalsOf,
   withdrawRules,
+  TRUE_NAME_MSG,
   type AccountType,
 } from '../shop/wallet'
 
@@ -97,12 +98,13 @@ export function register(api: Hono, shop: Shop): void {
     const type = accountType(q, 'account_type')
     if (type === 3) refuse('暂不支持绑定银行卡')
     if (q.raw('account_id').trim() !== user.mobile) refuse('手机号与账号不符')
+    const trueName = q.text('true_name', { max: 4, long: TRUE_NAME_MSG, bad: TRUE_NAME_MSG })
     const qrcode = q.raw('qrcode').trim()
     if (qrcode && !STORED_KEY.test(qrcode)) refuse('收款码有误')
-    bindAccount(shop.state.wallet, {
+    bindAccount(shop.state.wallet, shop.state.storage, {
       userId: user.id,
       type,
-      trueName: q.raw('true_name').trim(),
+      trueName,
       qrcode,
       now: shop.clock.now(),
     })
@@ -120,7 +122,8 @@ export function register(api: Hono, shop: Shop): void {
     syncCommissions(shop.state, shop.clock.now())
     const q = await readInput(c)
     const { start, end } = range(q, 'start_data', 'end_data')
-    const changeType = Number(q.raw('change_type') || 0)
+    // 3 income, 4 spending; 0 (or none) and the older 1 and 2 list everything.
+    const changeType = strictInt(q.raw('change_type') || '0', 1) ?? refuse('类型有误')
     const rows = ledgerOf(shop.state.wallet, user.id, {
       last30: q.raw('type') === '2',
       changeType: changeType === 3 || changeType === 4 ? changeType : 0,
@@ -170,7 +173,7 @@ export function register(api: Hono, shop: Shop): void {
     const fen = q.fen('money', '请输入正确的提现金额') ?? refuse('请输入提现金额')
     const security = shop.state.security
     if (!isSetPay(security, user.id)) refuse('请先设置支付密码')
-    if (!checkPayPassword(security, user.id, q.raw('pay_password'))) refuse('支付密码错误')
+    verifyPayPassword(security, user.id, q.raw('pay_password'), shop.clock.now())
     // Checked and deducted with no await in between: requests sent together cannot overdraw.
     withdraw(shop.state.wallet, { userId: user.id, type, fen, now: shop.clock.now() })
     return c.json(ok(null, '提现申请已提交'))

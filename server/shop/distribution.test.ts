@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { seedShop, type ShopState } from './state'
 import { commissionFen, customerOrderPage, promotedOrders, syncCommissions } from './distribution'
-import { makeOrder, ORDER_STATUS, setStatus, type OrderRow } from './order'
+import {
+  applyAfterSale,
+  evaluateOrder,
+  makeOrder,
+  merchantAnswers,
+  ORDER_STATUS,
+  setStatus,
+  type OrderRow,
+} from './order'
 import { addUser } from './user'
 import { balanceFen, commissionsOf, ledgerOf } from './wallet'
 
@@ -102,6 +110,111 @@ describe('commissions from the order store', () => {
     setStatus(open, ORDER_STATUS.closed)
     syncCommissions(s, T0)
     expect(records(s, b).map((r) => r.is_delete)).toEqual([1])
+  })
+})
+
+describe('commissions of refunded orders', () => {
+  const ask = (s: ShopState, o: OrderRow, line = 0) =>
+    applyAfterSale(
+      s,
+      o.userId,
+      {
+        orderGoodsId: o.orderGoodsList[line].id,
+        refundWay: 2,
+        refundReason: '商品质量问题',
+        refundExplain: '坏了',
+        refundVoucher: [],
+      },
+      T0,
+    )
+  /** A refund the merchant paid on a line after the order was completed (as the shop's back office may). */
+  const refundedLater = (s: ShopState, o: OrderRow, line: number, fen: number) =>
+    s.orders.afterSales.push({
+      id: s.orders.nextAfterSaleId++,
+      userId: o.userId,
+      orderId: o.id,
+      orderGoodsId: o.orderGoodsList[line].id,
+      refundWay: 2,
+      refundStatus: 3,
+      refundReason: '商品质量问题',
+      refundExplain: '坏了',
+      refundVoucher: [],
+      refundApplyTime: '',
+      refundFen: fen,
+      refundTime: '',
+      cancelRefundTime: '',
+      memo: '',
+      refund_reject: '',
+    })
+  const balances = (s: ShopState, ids: number[]) => ids.map((id) => balanceFen(s.wallet, id))
+
+  it('neither completes nor settles an order while its refund request is open', () => {
+    const { s, a, b, c } = chain()
+    const o = order(s, c, ORDER_STATUS.received)
+    const before = balances(s, [a, b, c])
+    const r = ask(s, o)
+    const buyer = s.users.byId.get(c)!
+    const review = {
+      orderGoodsId: o.orderGoodsList[0].id,
+      content: '好',
+      image: [],
+      isShow: 1 as const,
+      evaluateScores: 5,
+    }
+    expect(() => evaluateOrder(s, buyer, [review], T0)).toThrow('售后处理中')
+    expect(o.orderStatus).toBe(ORDER_STATUS.received)
+    // An order that is completed some other way still waits for the request to end.
+    setStatus(o, ORDER_STATUS.completed)
+    syncCommissions(s, T0)
+    expect(balances(s, [a, b, c])).toEqual(before)
+    merchantAnswers(s, r.id, 'refuse', T0)
+    syncCommissions(s, T0)
+    expect(balances(s, [a, b, c])).toEqual([before[0] + 490, before[1] + 980, before[2] + 490])
+  })
+
+  it('drops the commission of an order refunded before completion', () => {
+    const { s, b, c } = chain()
+    const o = order(s, c, ORDER_STATUS.received)
+    syncCommissions(s, T0)
+    merchantAnswers(s, ask(s, o).id, 'agree', T0)
+    syncCommissions(s, T0)
+    expect(o.orderStatus).toBe(ORDER_STATUS.closed)
+    expect(records(s, b)).toEqual([])
+  })
+
+  it.each([
+    // refunded fen of the 98.00 order, what the buyer, the direct and the indirect maker keep
+    ['a full refund takes everything back', 9800, [0, 0, 0]],
+    ['a refund of half keeps half', 4900, [245, 490, 245]],
+    ['a refund of 0.01 takes back the fen it cost', 1, [489, 979, 489]],
+  ])('%s once, however often it is read', (_label, fen, kept) => {
+    const { s, a, b, c } = chain()
+    const o = makeOrder(s, c, { status: ORDER_STATUS.completed, units: [[1015, 50014, 2]], now: T0 })
+    o.orderGoodsList.push({ ...o.orderGoodsList[0], id: 999999 })
+    const before = balances(s, [c, b, a])
+    syncCommissions(s, T0)
+    refundedLater(s, o, fen === 9800 ? 0 : 1, fen)
+    if (fen === 9800) setStatus(o, ORDER_STATUS.closed)
+    for (let i = 0; i < 3; i++) syncCommissions(s, T0 + i)
+    expect(balances(s, [c, b, a]).map((n, i) => n - before[i])).toEqual(kept)
+    const back = ledgerOf(s.wallet, b, { last30: false, changeType: 0, start: '', end: '', now: T0 }).filter(
+      (e) => e.remark === '分享获利退回',
+    )
+    expect(back).toHaveLength(1)
+    expect(back[0]).toMatchObject({ t: 1, order_no: o.orderNo })
+  })
+
+  it('earns a pending commission only on what a partial refund kept', () => {
+    const { s, b, c } = chain()
+    const o = makeOrder(s, c, { status: ORDER_STATUS.received, units: [[1015, 50014, 2]], now: T0 })
+    o.payMoney = '196.00'
+    o.goodsMoney = '196.00'
+    o.orderGoodsList.push({ ...o.orderGoodsList[0], id: 999998 })
+    syncCommissions(s, T0)
+    expect(records(s, b).map((r) => r.change_money)).toEqual(['19.60'])
+    merchantAnswers(s, ask(s, o, 1).id, 'agree', T0)
+    syncCommissions(s, T0)
+    expect(records(s, b).map((r) => r.change_money)).toEqual(['9.80'])
   })
 })
 

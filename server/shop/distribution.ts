@@ -7,7 +7,14 @@
 import type { DemoUser } from '../data/user'
 import { DAY_MS, shopTime } from './clock'
 import { fenOf, yuan } from './money'
-import { ORDER_STATUS, expireOrders, type OrderRow, type OrderState } from './order'
+import {
+  ORDER_STATUS,
+  expireOrders,
+  ordersWithOpenAfterSale,
+  refundedByOrder,
+  type OrderRow,
+  type OrderState,
+} from './order'
 import type { GoodsState } from './goods'
 import { pageOf, type Page } from './page'
 import type { UserState } from './user'
@@ -26,6 +33,12 @@ const SETTLED_DETAIL: Record<0 | 1 | 2, string> = {
   0: '订单完成后结算的自购返佣',
   1: '好友下单后结算的分享收益',
   2: '好友下单后结算的分享收益',
+}
+
+const TAKEN_BACK_DETAIL: Record<0 | 1 | 2, string> = {
+  0: '订单退款后扣回的自购返佣',
+  1: '好友订单退款后扣回的分享收益',
+  2: '好友订单退款后扣回的分享收益',
 }
 
 export const LEVEL_TEXT: Record<1 | 2, string> = { 1: '一级', 2: '二级' }
@@ -62,34 +75,43 @@ const dead = (o: OrderRow) =>
 
 /**
  * Brings the commission records up to the order store: records for newly paid orders, settlement of the
- * completed ones (each record enters the ledger once: a settled record is never settled again), and the
- * pending records of cancelled or closed orders dropped. Runs before every read, so reading it twice
- * changes nothing.
+ * completed ones without a running after-sale request (each record enters the ledger once: a settled record
+ * is never settled again), the pending records of cancelled or closed orders dropped, and what a refund
+ * leaves of a commission: a pending record earns only on what was kept, a settled one gives the rest back
+ * into the ledger, once. Runs before every read, so reading it twice changes nothing.
  */
 export function syncCommissions(w: DistributionWorld, now: number): void {
   expireOrders(w, now)
   const rows = new Map<string, CommissionRow>()
   for (const c of w.wallet.commissions) if (c.orderId !== undefined) rows.set(`${c.orderId}:${c.level}`, c)
+  const refunded = refundedByOrder(w.orders)
+  const open = ordersWithOpenAfterSale(w.orders)
   const gone = new Set<number>()
   for (const o of w.orders.rows) {
+    const payFen = fenOf(o.payMoney)
     if (dead(o)) {
       gone.add(o.id)
+      for (const level of [0, 1, 2] as const) {
+        const row = rows.get(`${o.id}:${level}`)
+        if (row?.settled) takeBack(w.wallet, row, 0, o, payFen, now)
+      }
       continue
     }
     if (!o.paidAt || o.orderStatus < ORDER_STATUS.paid) continue
-    const payFen = fenOf(o.payMoney)
+    const keptFen = Math.max(0, payFen - (refunded.get(o.id) ?? 0))
+    const settles = o.orderStatus === ORDER_STATUS.completed && !open.has(o.id)
     const earners: [0 | 1 | 2, number | undefined][] = [[0, o.userId], ...levelsOf(w.users, o.userId)]
     for (const [level, userId] of earners) {
       if (userId === undefined) continue
+      const dueFen = commissionFen(keptFen, level)
       let row = rows.get(`${o.id}:${level}`)
       if (!row) {
-        const fen = commissionFen(payFen, level)
-        if (fen <= 0) continue
+        if (dueFen <= 0) continue
         row = {
           id: w.wallet.nextId++,
           userId,
           kind: level === 0 ? 1 : 2,
-          fen,
+          fen: dueFen,
           settled: false,
           orderNo: o.orderNo,
           goodsFen: payFen,
@@ -101,7 +123,12 @@ export function syncCommissions(w: DistributionWorld, now: number): void {
         w.wallet.commissions.push(row)
         rows.set(`${o.id}:${level}`, row)
       }
-      if (o.orderStatus === ORDER_STATUS.completed && !row.settled) {
+      if (row.settled) {
+        takeBack(w.wallet, row, dueFen, o, payFen, now)
+        continue
+      }
+      row.fen = dueFen
+      if (settles) {
         row.settled = true
         addEntry(w.wallet, {
           userId: row.userId,
@@ -121,6 +148,34 @@ export function syncCommissions(w: DistributionWorld, now: number): void {
       (c) => c.settled || c.orderId === undefined || !gone.has(c.orderId),
     )
   }
+}
+
+/**
+ * A settled commission whose order was refunded (in part or whole) gives back what it earned above `dueFen`;
+ * what was given back is kept on the record, so a later read takes nothing twice.
+ */
+function takeBack(
+  wallet: WalletState,
+  row: CommissionRow,
+  dueFen: number,
+  o: OrderRow,
+  payFen: number,
+  now: number,
+): void {
+  const back = row.fen - (row.takenBackFen ?? 0) - dueFen
+  if (back <= 0) return
+  row.takenBackFen = (row.takenBackFen ?? 0) + back
+  const level = row.level ?? 0
+  addEntry(wallet, {
+    userId: row.userId,
+    fen: -back,
+    remark: `${REMARK[level]}退回`,
+    at: now,
+    t: 1,
+    orderNo: o.orderNo,
+    orderMoneyFen: payFen,
+    remarkDetails: TAKEN_BACK_DETAIL[level],
+  })
 }
 
 function levelsOf(users: UserState, buyerId: number): [1 | 2, number | undefined][] {

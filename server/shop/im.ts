@@ -37,10 +37,16 @@ export interface StoredMessage {
   payload: Record<string, unknown>
 }
 
-export interface ImSession {
+/** What the chat operations need of a session: whose it is and what it was given. */
+export interface ChatParty {
   userID: string
   /** Sequence number of the last message this session was given by a poll. */
   delivered: number
+}
+
+export interface ImSession extends ChatParty {
+  /** The signature it was opened with: the session ends when the user's signature does. */
+  sig: string
 }
 
 export interface ImState {
@@ -75,9 +81,14 @@ function present(me: string, m: StoredMessage) {
 }
 
 /** A new session of a user; it starts after the messages already there (older ones come by page). */
-export function openSession(s: ImState, userID: string): string {
+/** Chat sessions one user holds at once (one per signed-in device); a further login ends the oldest. */
+export const MAX_IM_SESSIONS_PER_USER = 10
+
+export function openSession(s: ImState, userID: string, sig: string): string {
   const session = randomBytes(18).toString('base64url')
-  s.sessions.set(session, { userID, delivered: s.seq })
+  const own = [...s.sessions].filter(([, x]) => x.userID === userID).map(([id]) => id)
+  for (const id of own.slice(0, Math.max(0, own.length - MAX_IM_SESSIONS_PER_USER + 1))) s.sessions.delete(id)
+  s.sessions.set(session, { userID, sig, delivered: s.seq })
   return session
 }
 
@@ -93,7 +104,7 @@ export function closeSession(s: ImState, id: string): void {
  * Messages to the session's user that it has not been given yet (from `sinceMs` on, when given), and the
  * read receipts of its own messages that the peer has read since.
  */
-export function poll(s: ImState, session: ImSession, sinceMs: number) {
+export function poll(s: ImState, session: ChatParty, sinceMs: number) {
   const me = session.userID
   const fresh = s.messages.filter(
     (m) => m.seq > session.delivered && m.to === me && (!Number.isFinite(sinceMs) || m.timeMs >= sinceMs),
@@ -223,7 +234,7 @@ function cleanPayload(
 export function sendMessage(
   s: ImState,
   storage: StorageState,
-  session: ImSession,
+  session: ChatParty,
   m: { type: MessageType; payload: unknown; needReadReceipt?: boolean },
   now: number,
 ) {
@@ -277,7 +288,7 @@ export function deskSend(
 }
 
 /** The session's user has read the peer's messages of a conversation. */
-export function markRead(s: ImState, session: ImSession, conversationID: unknown): void {
+export function markRead(s: ImState, session: ChatParty, conversationID: unknown): void {
   for (const m of s.messages) {
     if (m.to === session.userID && `C2C${m.from}` === conversationID) m.isPeerRead = true
   }

@@ -7,7 +7,10 @@ export interface ShopOptions {
   dev: boolean
   /** One SMS code per number and event within this window. */
   smsWindowMs: number
-  /** The key the payment provider's stand-in signs its notices with (shared with the shop, never a client). */
+  /**
+   * The key the payment provider's stand-in signs its notices with (shared with the shop, never a client).
+   * Empty: a random key made when the shop starts, so no key known outside this process signs a notice.
+   */
   payProviderKey: string
   /** A token ends after this long without a request. */
   sessionIdleMs: number
@@ -23,13 +26,11 @@ export interface ShopOptions {
   signInLockMs: number
 }
 
-export const DEFAULT_PAY_PROVIDER_KEY = 'corvalo-demo-pay-provider-key'
-
 /** The settings a shop takes when none are given. */
 export const DEFAULT_SHOP_OPTIONS: ShopOptions = {
   dev: false,
   smsWindowMs: 60000,
-  payProviderKey: DEFAULT_PAY_PROVIDER_KEY,
+  payProviderKey: '',
   sessionIdleMs: 30 * 86400000,
   sessionMaxMs: 90 * 86400000,
   maxSessionsPerUser: 10,
@@ -53,8 +54,10 @@ export interface Shop {
 
 export function createShop(options: ShopOptions, clock: Clock = createClock()): Shop {
   let state = seedShop(clock.now())
+  // The stand-in and the shop share this process, so a key of its own start needs no publishing.
+  const payProviderKey = options.payProviderKey || randomBytes(32).toString('hex')
   return {
-    options,
+    options: { ...options, payProviderKey },
     clock,
     get state() {
       return state

@@ -18,8 +18,11 @@ export interface OAuthStandInState {
   grants: Map<string, { openId: string; expiresAt: number }>
   /** mini-program login code -> its open id, once. */
   loginCodes: Map<string, { openId: string; expiresAt: number }>
-  /** phone-number code -> the number the person allowed, once. */
-  phoneCodes: Map<string, { mobile: string; expiresAt: number }>
+  /**
+   * phone-number code -> the number the person allowed, once; `proven` when the person also typed the SMS
+   * code the stand-in sent to that number (as the real platform knows its users' numbers).
+   */
+  phoneCodes: Map<string, { mobile: string; proven: boolean; expiresAt: number }>
 }
 
 export function seedOAuthStandIn(): OAuthStandInState {
@@ -75,14 +78,19 @@ export function resolveLoginCode(s: OAuthStandInState, code: string, now: number
   return c && c.expiresAt > now ? c.openId : null
 }
 
-export function newPhoneCode(s: OAuthStandInState, mobile: string, now: number): string {
+export function newPhoneCode(s: OAuthStandInState, mobile: string, proven: boolean, now: number): string {
   const code = randomBytes(16).toString('hex')
-  keep(s.phoneCodes, code, { mobile, expiresAt: now + CODE_MS }, now)
+  keep(s.phoneCodes, code, { mobile, proven, expiresAt: now + CODE_MS }, now)
   return code
 }
 
-export function resolvePhoneCode(s: OAuthStandInState, code: string, now: number): string | null {
+/** The number a phone code stands for and whether it was proven, which it uses up; null for an unknown or old code. */
+export function resolvePhoneCode(
+  s: OAuthStandInState,
+  code: string,
+  now: number,
+): { mobile: string; proven: boolean } | null {
   const c = s.phoneCodes.get(code)
   s.phoneCodes.delete(code)
-  return c && c.expiresAt > now ? c.mobile : null
+  return c && c.expiresAt > now ? { mobile: c.mobile, proven: c.proven } : null
 }

@@ -10,15 +10,19 @@ export interface ReviewState {
   byGoods: Map<number, ReviewSeed[]>
   /** review id -> the users who like it. */
   likes: Map<number, Set<number>>
+  /** userId -> the replies the user wrote in this run. */
+  repliesBy: Map<number, number>
 }
 
 export const MAX_REPLY = 100
+/** Replies one user may write in a run: far above what a person writes, a bound on what a script piles up. */
+export const MAX_REPLIES_PER_USER = 500
 /** Review filters: 0 all, 1 with pictures, 2 good, 3 middle, 4 bad. */
 export const REVIEW_FILTERS = ['0', '1', '2', '3', '4'] as const
 export type ReviewFilter = (typeof REVIEW_FILTERS)[number]
 
 export function seedReviewState(): ReviewState {
-  return { byGoods: new Map(), likes: new Map() }
+  return { byGoods: new Map(), likes: new Map(), repliesBy: new Map() }
 }
 
 /** The reviews of a goods for this run, newest first. */
@@ -26,12 +30,12 @@ export function reviewsOf(s: ReviewState, goods: GoodsState, goodsId: number): R
   let list = s.byGoods.get(goodsId)
   if (!list) {
     const d = detailById(goods, goodsId)
-    list = d
-      ? seedReviews(
-          goodsId,
-          d.skuList.map((u) => u.skuName),
-        )
-      : []
+    // Only a goods of the catalogue gets a list kept: an unknown id, asked any number of times, keeps nothing.
+    if (!d) return []
+    list = seedReviews(
+      goodsId,
+      d.skuList.map((u) => u.skuName),
+    )
     s.byGoods.set(goodsId, list)
   }
   return list
@@ -125,6 +129,9 @@ export function addReply(
   now: number,
 ): number {
   const review = findReview(s, goods, reviewId)
+  const written = s.repliesBy.get(user.id) ?? 0
+  if (written >= MAX_REPLIES_PER_USER) refuse('回复次数已达上限')
+  s.repliesBy.set(user.id, written + 1)
   review.replies.push({
     id: review.id * 100 + review.replies.length + 1,
     avatar: user.avatar,

@@ -4,7 +4,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto'
 import type { DemoUser } from '../data/user'
 import { shopTime } from './clock'
 import { refuse } from './refusal'
-import { checkPassword, hashPassword, sameSecret, type UserState } from './user'
+import { checkPassword, endSessions, hashPassword, type UserState } from './user'
 
 /** How long a verified bound phone allows its one change, and an unbound outside account its binding. */
 export const VERIFIED_MS = 10 * 60 * 1000
@@ -28,6 +28,8 @@ export interface SecurityState {
   /** "<openType>:<openId>" answered "not bound yet" -> until when it may be bound. */
   pendingBinds: Map<string, number>
   cancellations: Map<number, CancelApplication>
+  /** userId -> the refused pay passwords since the last right one, and the lock they brought. */
+  payTries: Map<number, { refusedAt: number[]; lockedUntil: number }>
 }
 
 /** Keys kept at once in each of the growing maps; the oldest are given up beyond it. */
@@ -40,6 +42,7 @@ export function seedSecurityState(): SecurityState {
     bindings: new Map(),
     pendingBinds: new Map(),
     cancellations: new Map(),
+    payTries: new Map(),
   }
 }
 
@@ -96,6 +99,43 @@ export function checkPayPassword(s: SecurityState, userId: number, password: str
   return timingSafeEqual(hashPassword(password, set.salt).hash, set.hash)
 }
 
+/** Refused pay passwords of one user within PAY_TRY_WINDOW_MS that lock it for PAY_LOCK_MS. */
+export const PAY_MAX_FAILURES = 5
+export const PAY_TRY_WINDOW_MS = 15 * 60000
+export const PAY_LOCK_MS = 15 * 60000
+
+function payLockedMsg(until: number, now: number): string {
+  return `支付密码错误次数过多，请${Math.max(1, Math.ceil((until - now) / 60000))}分钟后再试`
+}
+
+/**
+ * The pay password as every road that takes one checks it (the check itself and the withdrawal): six digits
+ * a person cannot guess within PAY_MAX_FAILURES tries. The tries of all roads count together; once locked,
+ * the right password is refused as well until the lock ends.
+ */
+export function verifyPayPassword(s: SecurityState, userId: number, password: string, now: number): void {
+  for (const [id, t] of s.payTries) {
+    if (t.lockedUntil <= now && t.refusedAt.every((at) => at <= now - PAY_TRY_WINDOW_MS))
+      s.payTries.delete(id)
+  }
+  const tries = s.payTries.get(userId)
+  if (tries && tries.lockedUntil > now) refuse(payLockedMsg(tries.lockedUntil, now))
+  if (checkPayPassword(s, userId, password)) {
+    s.payTries.delete(userId)
+    return
+  }
+  const t = tries ?? { refusedAt: [], lockedUntil: 0 }
+  t.refusedAt = [...t.refusedAt.filter((at) => at > now - PAY_TRY_WINDOW_MS), now]
+  s.payTries.set(userId, t)
+  capped(s.payTries)
+  if (t.refusedAt.length >= PAY_MAX_FAILURES) {
+    t.refusedAt = []
+    t.lockedUntil = now + PAY_LOCK_MS
+    refuse(payLockedMsg(t.lockedUntil, now))
+  }
+  refuse('支付密码错误')
+}
+
 /** A new login password for a verified user: never the old one; the user's other sign-ins end. */
 export function modifyPassword(
   users: UserState,
@@ -106,9 +146,7 @@ export function modifyPassword(
   if (checkPassword(r.user, r.password)) refuse('新密码不能与旧密码相同')
   useVerified(s, r.token, 'changePwd', r.now)
   r.user.password = hashPassword(r.password)
-  for (const [token, session] of users.sessions) {
-    if (session.userId === r.user.id && !sameSecret(token, r.token)) users.sessions.delete(token)
-  }
+  endSessions(users, r.user.id, r.token)
 }
 
 /** A new bound phone for a verified user; every sign-in of the user ends. */
@@ -119,8 +157,7 @@ export function modifyMobile(
 ): void {
   useVerified(s, r.token, 'verifyPhone', r.now)
   r.user.mobile = r.mobile
-  for (const [token, session] of users.sessions)
-    if (session.userId === r.user.id) users.sessions.delete(token)
+  endSessions(users, r.user.id)
 }
 
 const bindKey = (openType: string, openId: string) => `${openType}:${openId}`

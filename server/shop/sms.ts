@@ -24,6 +24,8 @@ export const SMS_EVENTS = [
   'changePwd',
   'changePhone',
   'accountBind',
+  // The mini-program platform's stand-in proving a number before it vouches for it.
+  'miniPhone',
 ] as const
 export type SmsEvent = (typeof SMS_EVENTS)[number]
 

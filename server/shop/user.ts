@@ -63,6 +63,8 @@ export interface UserState {
   /** New user id -> the id of the user whose invitation code it registered with. */
   invitations: Map<number, number>
   realNames: Map<number, RealName>
+  /** userId -> how often all of the user's sign-ins were ended; each time ends the IM signature handed out. */
+  imGen: Map<number, number>
 }
 
 export const NOT_VERIFIED_MSG = '未实名认证'
@@ -92,6 +94,7 @@ export function seedUserState(): UserState {
     signInAttempts: new Map(),
     nextUserId: 1,
     invitations: new Map(),
+    imGen: new Map(),
     // Known details of the seeded shoppers' real-name checks; everyone else has none yet.
     realNames: new Map([
       [
@@ -150,6 +153,20 @@ export function checkPassword(user: DemoUser, password: string): boolean {
   return timingSafeEqual(hashPassword(password, user.password.salt).hash, user.password.hash)
 }
 
+/** A record no password matches, made once: an unknown number's sign-in runs the same hash as a known one's. */
+let noAccount: { salt: Buffer; hash: Buffer } | null = null
+
+/**
+ * The password check of a sign-in by number: the user's own record, or for an unknown number the same work
+ * against a record no password matches, so the time of a refusal does not tell which numbers are registered.
+ */
+export function checkSignInPassword(user: DemoUser | undefined, password: string): boolean {
+  if (user) return checkPassword(user, password)
+  noAccount ??= hashPassword(randomBytes(16).toString('hex'))
+  timingSafeEqual(hashPassword(password, noAccount.salt).hash, noAccount.hash)
+  return false
+}
+
 /** A shopper who may buy: real-name verified. */
 export function buyer(user: DemoUser): DemoUser {
   if (user.authentication !== 1) refuse(NOT_VERIFIED_MSG)
@@ -157,8 +174,29 @@ export function buyer(user: DemoUser): DemoUser {
 }
 
 /** The IM signature of a user: stable for one run, unguessable without the run's key. */
-export function userSig(imKey: Buffer, userId: number): string {
-  return createHmac('sha256', imKey).update(`im-user:${userId}`).digest('base64url')
+export function userSig(imKey: Buffer, s: Pick<UserState, 'imGen'>, userId: number): string {
+  const gen = s.imGen.get(userId) ?? 0
+  return createHmac('sha256', imKey).update(`im-user:${userId}:${gen}`).digest('base64url')
+}
+
+/**
+ * Ends the user's sign-ins but the one of `keep`. Once none is left (a password reset, a new number), the IM
+ * signature those sign-ins were handed ends with them: the next sign-in hands out a new one.
+ */
+export function endSessions(s: UserState, userId: number, keep?: string): void {
+  for (const [token, session] of s.sessions) {
+    if (session.userId === userId && !(keep !== undefined && sameSecret(token, keep)))
+      s.sessions.delete(token)
+  }
+  if (keep === undefined) s.imGen.set(userId, (s.imGen.get(userId) ?? 0) + 1)
+}
+
+/** Whether the user holds a sign-in that is still live at `now` (its use not counted). */
+export function hasLiveSession(s: UserState, userId: number, now: number, rules: SessionRules): boolean {
+  for (const session of s.sessions.values()) {
+    if (session.userId === userId && !ended(session, now, rules)) return true
+  }
+  return false
 }
 
 export interface SignedIn {
@@ -185,13 +223,13 @@ export function startSession(
   for (const token of own.slice(0, Math.max(0, own.length - rules.maxPerUser + 1))) s.sessions.delete(token)
   const token = randomBytes(24).toString('base64url')
   s.sessions.set(token, { userId: user.id, startedAt: now, lastSeenAt: now })
-  return { token, user: { ...profileOf(user), userSig: userSig(imKey, user.id) } }
+  return { token, user: { ...profileOf(user), userSig: userSig(imKey, s, user.id) } }
 }
 
 /** Sets a new password and ends every sign-in made with the old one. */
 export function changePassword(s: UserState, user: DemoUser, password: string): void {
   user.password = hashPassword(password)
-  for (const [token, session] of s.sessions) if (session.userId === user.id) s.sessions.delete(token)
+  endSessions(s, user.id)
 }
 
 /** The text of a locked sign-in, in whole minutes of the lock. */

@@ -4,6 +4,7 @@
 import { DAY_MS, shopTime } from './clock'
 import { fenOf, yuan } from './money'
 import { refuse } from './refusal'
+import type { StorageState } from './storage'
 import {
   FINANCE,
   seedAccounts,
@@ -40,6 +41,8 @@ export interface CommissionRow {
   orderId?: number
   /** 0 the buyer's own rebate, 1 the direct maker's share, 2 the indirect maker's. */
   level?: 0 | 1 | 2
+  /** What a refund of the order took back out of the ledger after settlement. */
+  takenBackFen?: number
 }
 
 /** 1 WeChat, 2 Alipay, 3 bank card. */
@@ -257,6 +260,13 @@ export function financeConfig(s: WalletState) {
   return { ...s.finance }
 }
 
+/**
+ * Recharge orders and withdrawals one user may make in a run: far above what a person makes, a bound on
+ * what a script piles up (each stays on record, and a paid recharge adds a money record).
+ */
+export const MAX_RECHARGES_PER_USER = 500
+export const MAX_WITHDRAWALS_PER_USER = 500
+
 export function withdrawRules() {
   return WITHDRAW_RULES.map((content) => ({ content }))
 }
@@ -276,6 +286,8 @@ export function withdraw(
   if (r.fen < fenOf(min)) refuse(`最小提现金额为${min}元`)
   if (r.fen > fenOf(max)) refuse(`最大提现金额为${max}元`)
   if (r.fen > balanceFen(s, r.userId)) refuse('可提现余额不足')
+  if (s.withdrawals.filter((w) => w.userId === r.userId).length >= MAX_WITHDRAWALS_PER_USER)
+    refuse('提现次数已达上限，请联系客服')
   const row: WithdrawRow = {
     id: s.nextId++,
     userId: r.userId,
@@ -322,17 +334,26 @@ export function markBindCode(s: WalletState, userId: number, now: number): void 
 }
 
 /** The account holder's name: one to four characters of U+0391 to U+FFE5. */
+/** One to four characters of the CJK range as a name is written (control characters were refused by the text reader). */
 const TRUE_NAME = /^[\u0391-\uFFE5]{1,4}$/
 
 /** Binds a receiving account after a checked code, which it uses up. */
+export const TRUE_NAME_MSG = '真实姓名输入有误'
+
+/**
+ * Binds a receiving account after the account form's code: the holder's name and the payment code, which
+ * must be a picture the user uploaded in this run (as avatars and vouchers are), never another's key.
+ */
 export function bindAccount(
   s: WalletState,
+  storage: StorageState,
   r: { userId: number; type: 1 | 2; trueName: string; qrcode: string; now: number },
 ): void {
   const until = s.bindMarks.get(r.userId)
   if (until === undefined || until <= r.now) refuse('请先获取验证码')
-  if (!TRUE_NAME.test(r.trueName)) refuse('真实姓名输入有误')
+  if (!TRUE_NAME.test(r.trueName)) refuse(TRUE_NAME_MSG)
   if (!r.qrcode) refuse('收款码未上传')
+  if (!r.qrcode.startsWith(`upload/${r.userId}/`) || !storage.has(r.qrcode)) refuse('收款码有误')
   s.bindMarks.delete(r.userId)
   setAccount(s, { userId: r.userId, account_type: r.type, true_name: r.trueName, qrcode: r.qrcode })
 }
@@ -377,6 +398,9 @@ export function addRecharge(
     if (r.typedFen > RECHARGE_MAX_FEN) refuse('单次充值不能超过50000元')
     chargeFen = creditFen = r.typedFen
   }
+  let own = 0
+  for (const o of s.recharges.values()) if (o.userId === r.userId) own++
+  if (own >= MAX_RECHARGES_PER_USER) refuse('充值次数已达上限，请联系客服')
   const orderSn = `R${shopTime(r.now).replace(/\D/g, '')}${String(r.seq).padStart(6, '0')}`
   const order: RechargeOrder = { orderSn, userId: r.userId, chargeFen, creditFen, paid: false, at: r.now }
   s.recharges.set(orderSn, order)

@@ -10,21 +10,42 @@ import {
 } from '../../data/orders'
 import { shopTime } from '../clock'
 import { configGroup } from '../config'
-import { fenOf, yuan } from '../money'
+import { fenOf, shareOut, yuan } from '../money'
 import { pageOf, type Page } from '../page'
 import { refuse } from '../refusal'
 import type { StorageState } from '../storage'
-import { ORDER_STATUS, expireOrders, setStatus, type OrderWorld } from './orders'
+import { ORDER_STATUS, expireOrders, setStatus, type OrderState, type OrderWorld } from './orders'
 
 type Orders = Pick<OrderWorld, 'orders' | 'goods'>
 
 export const AFTER_SALE_MISSING_MSG = '记录不存在'
 export const MAX_EXPLAIN = 200
 export const MAX_VOUCHERS = 3
+/** Requests one shopper may make in a run, withdrawn ones included (a request may be asked again). */
+export const MAX_AFTER_SALES_PER_USER = 500
 const HOUR_MS = 3600000
 
 /** Requests still running: the shopper may not ask again for their line. */
 const OPEN = [1, 5, 6, 7, 8]
+/** Whether a request of the order is still running: such an order neither completes nor settles. */
+export function hasOpenAfterSale(orders: Pick<OrderState, 'afterSales'>, orderId: number): boolean {
+  return orders.afterSales.some((r) => r.orderId === orderId && OPEN.includes(r.refundStatus))
+}
+
+/** The orders with a request still running. */
+export function ordersWithOpenAfterSale(orders: Pick<OrderState, 'afterSales'>): Set<number> {
+  return new Set(orders.afterSales.filter((r) => OPEN.includes(r.refundStatus)).map((r) => r.orderId))
+}
+
+/** What the requests of each order have refunded, in fen. */
+export function refundedByOrder(orders: Pick<OrderState, 'afterSales'>): Map<number, number> {
+  const out = new Map<number, number>()
+  for (const r of orders.afterSales) {
+    if (r.refundStatus === 3) out.set(r.orderId, (out.get(r.orderId) ?? 0) + r.refundFen)
+  }
+  return out
+}
+
 /** Requests that have ended: they may be deleted, and (but for a refund) asked again. */
 const ENDED = [2, 3, 4, -1, -2]
 
@@ -98,7 +119,28 @@ function follow(w: Orders, r: AfterSaleRow): void {
   if (order.orderGoodsList.every((l) => l.refundStatus === 3)) setStatus(order, ORDER_STATUS.closed)
 }
 
-/** Asks for a refund (1) or a return (5) of a paid line; the amount is what the line cost. */
+/**
+ * What the shopper paid for each line of an order, in fen: the line's goods less its share of the order's
+ * coupon and of any other discount (whatever the goods and freight come to above what was paid). The shares
+ * of one order add up to its discount exactly, so its refunds never pay back more than it took.
+ */
+export function paidForLines(order: OrderRow): Map<number, number> {
+  const lines = order.orderGoodsList
+  const goods = lines.map((l) => fenOf(l.payMoney))
+  const off = fenOf(order.goodsMoney) + fenOf(order.shippingMoney) - fenOf(order.payMoney)
+  const shares = shareOut(off, goods)
+  return new Map(lines.map((l, i) => [l.id, goods[i] - shares[i]]))
+}
+
+/** What a line may still be refunded: what was paid for it less what its earlier requests refunded. */
+function refundableFen(w: Orders, order: OrderRow, line: OrderGoodsRow): number {
+  const refunded = w.orders.afterSales
+    .filter((r) => r.orderGoodsId === line.id && r.refundStatus === 3)
+    .reduce((n, r) => n + r.refundFen, 0)
+  return Math.max(0, (paidForLines(order).get(line.id) ?? 0) - refunded)
+}
+
+/** Asks for a refund (1) or a return (5) of a paid line; the amount is what the shopper paid for the line. */
 export function applyAfterSale(
   w: Orders & { storage: StorageState },
   userId: number,
@@ -117,6 +159,8 @@ export function applyAfterSale(
   if (last && (OPEN.includes(last.refundStatus) || last.refundStatus === 3)) refuse('该商品已申请售后')
   if (f.refundWay === 1 && order.orderStatus < ORDER_STATUS.shipped) refuse('商品未发货，请选择仅退款')
   checkForm(w, userId, f)
+  if (w.orders.afterSales.filter((x) => x.userId === userId).length >= MAX_AFTER_SALES_PER_USER)
+    refuse('售后申请次数已达上限，请联系客服')
   const r: AfterSaleRow = {
     id: w.orders.nextAfterSaleId++,
     userId,
@@ -128,7 +172,7 @@ export function applyAfterSale(
     refundExplain: f.refundExplain,
     refundVoucher: f.refundVoucher,
     refundApplyTime: shopTime(now),
-    refundFen: fenOf(line.payMoney),
+    refundFen: refundableFen(w, order, line),
     refundTime: '',
     cancelRefundTime: '',
     memo: '',

@@ -175,13 +175,13 @@ export function failedView(goods: GoodsState, f: { cart: CartLine; msg: string }
 }
 
 /**
- * The limits of one shopper over every order they hold (`held`: their unpaid and paid orders), not only the
- * one being made: a flash-sale slot sells once per shopper and slot, and a goods with a limit sells at most
- * that many pieces to one shopper.
+ * The limits of one shopper over every order they hold (`held`: every order that did not end without the
+ * goods), not only the one being made: a flash-sale slot sells once per shopper and slot, and a goods with a
+ * limit sells at most that many pieces to one shopper (the pieces of a refunded line came back).
  */
 export function checkShopperLimits(
   basket: Basket,
-  held: readonly Pick<OrderRow, 'seckillId' | 'reserved'>[],
+  held: readonly Pick<OrderRow, 'seckillId' | 'orderGoodsList'>[],
 ): void {
   if (basket.seckill && held.some((o) => o.seckillId === String(basket.seckill?.id))) {
     refuse(`秒杀商品每人限购${FLASH_LIMIT}件`)
@@ -195,7 +195,8 @@ export function checkShopperLimits(
   }
   for (const [goodsId, w] of wanted) {
     let total = w.num
-    for (const o of held) for (const r of o.reserved) if (r.goodsId === goodsId) total += r.num
+    for (const o of held)
+      for (const l of o.orderGoodsList) if (l.goodsId === goodsId && l.refundStatus !== 3) total += l.num
     if (total > w.limit) refuse(`该商品限购${w.limit}件`)
   }
 }

@@ -33,6 +33,7 @@ import {
   toOrderRecord,
   type OrderWorld,
 } from './orders'
+import { hasOpenAfterSale } from './after-sale'
 
 const HOUR_MS = 3600000
 
@@ -161,6 +162,8 @@ export function evaluateOrder(
     ) ?? refuse(ORDER_MISSING_MSG)
   if (o.orderStatus === ORDER_STATUS.completed) refuse('该订单已评价')
   if (o.orderStatus !== ORDER_STATUS.received) refuse('该订单当前不可评价')
+  // The review completes the order, and completion settles its commissions: not while a refund may follow.
+  if (hasOpenAfterSale(w.orders, o.id)) refuse('该订单售后处理中，暂不可评价')
   const lines = new Map(o.orderGoodsList.map((l) => [l.id, l]))
   const seen = new Set<number>()
   for (const e of entries) {

@@ -158,12 +158,20 @@ describe('limits per shopper, over every order they hold', () => {
       '该商品限购5件',
     ],
     ['a closed order of 5, then 5', [[5, 'closed']], 5, null],
+    ['a shipped order of 5, then 5', [[5, 'shipped']], 5, '该商品限购5件'],
+    ['a received order of 3, then 3', [[3, 'received']], 3, '该商品限购5件'],
+    ['a completed order of 5, then 1', [[5, 'completed']], 1, '该商品限购5件'],
+    ['a fully refunded order of 5, then 5', [[5, 'refunded']], 5, null],
+    ['a shipped order of 5 whose line was refunded, then 5', [[5, 'line refunded']], 5, null],
   ] as const)('%s', (_, earlier, num, refusal) => {
     const s = shop()
+    const statusOf = { unpaid: 1, paid: 2, shipped: 3, received: 4, completed: 5, closed: 0, refunded: 6 }
     for (const [n, fate] of earlier) {
       const o = place(s, DEMO, buy(s, 50001, n))
-      if (fate === 'paid') o.orderStatus = 2
-      if (fate === 'closed') o.orderStatus = 0
+      if (fate === 'line refunded') {
+        o.orderStatus = 3
+        o.orderGoodsList[0].refundStatus = 3
+      } else o.orderStatus = statusOf[fate]
     }
     const make = () => place(s, DEMO, buy(s, 50001, num))
     if (refusal) expect(make).toThrow(refusal)
@@ -184,8 +192,12 @@ describe('limits per shopper, over every order they hold', () => {
     const offer = slot.seckillGoodsVo.find((g) => g.rate < 100)!
     const flash = () =>
       buyBasket(s.goods, { goodsId: offer.goodsId, skuId: offer.sku_id ?? 0, num: 1, seckillId: slot.id }, T0)
-    place(s, DEMO, flash())
+    const first = place(s, DEMO, flash())
     expect(() => place(s, DEMO, flash())).toThrow('秒杀商品每人限购1件')
     expect(() => place(s, 10002, flash())).not.toThrow()
+    for (const status of [3, 4, 5]) {
+      first.orderStatus = status
+      expect(() => place(s, DEMO, flash()), `status ${status}`).toThrow('秒杀商品每人限购1件')
+    }
   })
 })

@@ -22,6 +22,10 @@ import { freightFen } from './freight'
 export type { OrderRow }
 export { PAY_WINDOW_MS }
 
+/** Orders one shopper may make in a run, whatever became of them: far above a person's, a bound on a script's. */
+export const MAX_ORDERS_PER_USER = 1000
+export const ORDERS_FULL_MSG = '下单次数已达上限，请联系客服'
+
 export interface OrderState {
   rows: OrderRow[]
   nextOrderId: number
@@ -100,9 +104,13 @@ export interface Figures {
 
 /** The orders a shopper holds against the limits: unpaid (not yet expired) and paid ones. */
 export function heldOrders(w: Pick<OrderWorld, 'orders'>, userId: number): OrderRow[] {
+  // Shipped, received and completed orders keep their pieces as much as paid ones; only an order that ended
+  // without the goods (cancelled or closed unpaid, or closed once fully refunded) gives them back.
   return w.orders.rows.filter(
     (o) =>
-      o.userId === userId && (o.orderStatus === ORDER_STATUS.unpaid || o.orderStatus === ORDER_STATUS.paid),
+      o.userId === userId &&
+      o.orderStatus !== ORDER_STATUS.cancelled &&
+      o.orderStatus !== ORDER_STATUS.closed,
   )
 }
 
@@ -250,6 +258,8 @@ export function createOrder(
 ): OrderRow {
   const { basket, figures: f, now } = o
   const s = w.orders
+  // Cancelled and deleted orders stay on record: made and cancelled without end they would fill the store.
+  if (s.rows.filter((r) => r.userId === user.id).length >= MAX_ORDERS_PER_USER) refuse(ORDERS_FULL_MSG)
   const id = s.nextOrderId++
   const lines = basket.lines.map((l): OrderGoodsRow => {
     const { cartId: _cartId, ...shown } = lineView(l)
