@@ -256,6 +256,12 @@ test('the mini-program road: a new shopper gives a profile and a number, then si
   await top(page).getByRole('button', { name: '绑定手机号' }).click()
   await page.locator('.van-dialog:visible input').fill(mobile)
   await pressDialog(page, '允许')
+  // The platform proves the number by the SMS code it sends there.
+  await expect(page.locator('.van-dialog:visible').getByText('验证手机号')).toBeVisible()
+  const sms = await page.request.get(`/__test/sms-code?mobile=${mobile}&event=miniPhone`)
+  const code = ((await sms.json()) as { data: string }).data
+  await page.locator('.van-dialog:visible input').fill(code)
+  await pressDialog(page, '确定')
   await pressDialog(page, '允许')
   await expect(page).toHaveURL(new RegExp(`${HOME}$`))
   const held = await storedUser(page)

@@ -43,9 +43,10 @@ export function registerSite(app: Hono, shop: Shop): void {
     const q = await readInput(c)
     const mobile = q.mobile('mobile', { required: '请输入手机号', wrong: '请输入正确的手机号' })
     const now = shop.clock.now()
-    const captcha = q.raw('captcha')
-    // A number sent without its SMS code is passed on unproven: the shop then signs no one in by it.
-    if (captcha) consumeCode(shop.state.sms, mobile, 'miniPhone', captcha, now)
-    return c.json(ok({ code: newPhoneCode(shop.state.oauthStandIn, mobile, !!captcha, now) }))
+    const captcha = q.raw('captcha').trim()
+    // The platform vouches only for a number it has proven by the SMS code it sent there.
+    if (!captcha) refuse('请输入验证码')
+    consumeCode(shop.state.sms, mobile, 'miniPhone', captcha, now)
+    return c.json(ok({ code: newPhoneCode(shop.state.oauthStandIn, mobile, true, now) }))
   })
 }

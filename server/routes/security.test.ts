@@ -164,8 +164,12 @@ async function loginCode(app: DemoApp, account = 'device-0001'): Promise<string>
   return ((await res.json()) as { data: { code: string } }).data.code
 }
 
+/** A phone-number code of the stand-in, proven by the SMS code it sent to the number. */
 async function phoneCode(app: DemoApp, mobile: string): Promise<string> {
-  const res = await send(app, '/oauth-standin/phone-code', { params: { mobile } })
+  await send(app, '/oauth-standin/phone-sms', { params: { mobile } })
+  const sent = await send(app, '/__test/sms-code', { method: 'GET', params: { mobile, event: 'miniPhone' } })
+  const captcha = ((await sent.json()) as { data: string }).data
+  const res = await send(app, '/oauth-standin/phone-code', { params: { mobile, captcha } })
   return ((await res.json()) as { data: { code: string } }).data.code
 }
 
@@ -274,28 +278,19 @@ describe('mini-program sign-in', () => {
   }
 
   it.each([
-    // the number, whether the stand-in proved it, who is signed in (null: refused)
-    ['a registered number, unproven', DEMO_MOBILE, false, null],
-    ['a registered number, proven by its SMS code', DEMO_MOBILE, true, 10001],
-    ['a new number, proven', '13512340001', true, 'new'],
-    // What the app's phone step sends today: a new number still makes its account.
-    ['a new number, unproven', '13512340002', false, 'new'],
-  ] as const)('vouches for %s as it proved it', async (_l, mobile, proven, who) => {
+    // the number, who is signed in once the stand-in proved it
+    ['a registered number', DEMO_MOBILE, 10001],
+    ['a new number', '13512340001', 'new'],
+  ] as const)('vouches for %s only once its SMS code proved it', async (_l, mobile, who) => {
     const app = demoApp()
-    const phone = proven ? (await provenPhoneCode(app, mobile)).data.code : await phoneCode(app, mobile)
+    const unproven = await send(app, '/oauth-standin/phone-code', { params: { mobile } })
+    expect(await unproven.json()).toMatchObject({ code: 0, msg: '请输入验证码', data: null })
+    const phone = (await provenPhoneCode(app, mobile)).data.code
     const r = await call<{ user: { id: number; mobile: string } }>(app, '/xcx/bindNoCaptcha', {
       params: { code: await loginCode(app, 'attacker-01'), phoneCode: phone },
     })
-    if (who === null) {
-      expect(r).toMatchObject({ code: 0, msg: '该手机号已注册，请使用验证码登录', data: null })
-      const later = await call(app, '/xcx/haveAuthLogin', {
-        params: { code: await loginCode(app, 'attacker-01') },
-      })
-      expect(later).toMatchObject({ code: 1, msg: '未绑定账号', data: null })
-    } else {
-      expect(r, r.msg).toMatchObject({ code: 1, data: { user: { mobile } } })
-      if (who !== 'new') expect(r.data.user.id).toBe(who)
-    }
+    expect(r, r.msg).toMatchObject({ code: 1, data: { user: { mobile } } })
+    if (who !== 'new') expect(r.data.user.id).toBe(who)
   })
 
   it('gives no proven code for a wrong or missing SMS code', async () => {

@@ -156,10 +156,21 @@ export async function askPhoneNumber(): Promise<{ errMsg: string; code?: string 
     cancelText: '拒绝',
   })
   if (!r.confirm) return { errMsg: 'getPhoneNumber:fail user deny' }
+  const mobile = (r.content ?? '').trim()
   try {
+    // The platform vouches only for a number it has proven: an SMS code sent to it, typed back.
+    await askStandIn<null>('/phone-sms', { mobile }, 'getPhoneNumber:fail')
+    const typed = await showModal({
+      title: '验证手机号',
+      editable: true,
+      placeholderText: '请输入手机收到的短信验证码',
+      confirmText: '确定',
+      cancelText: '取消',
+    })
+    if (!typed.confirm) return { errMsg: 'getPhoneNumber:fail user deny' }
     const { code } = await askStandIn<{ code: string }>(
       '/phone-code',
-      { mobile: (r.content ?? '').trim() },
+      { mobile, captcha: (typed.content ?? '').trim() },
       'getPhoneNumber:fail',
     )
     return { errMsg: 'getPhoneNumber:ok', code }

@@ -149,10 +149,13 @@ describe('mini-program phone step', () => {
     const t = await openOverStart(`/${PHONE}`)
     await t.tap('绑定手机号')
     await press('允许', '13512345678')
+    await press('确定', '123456')
     await press('允许')
     expect(toasts()).toEqual(['手机号授权失败'])
     expect(getStorageSync('Wxinfo_tmp')).toEqual(TMP)
-    expect(to('/oauth-standin/phone-code').map(formOf)).toEqual([{ mobile: '13512345678' }])
+    expect(to('/oauth-standin/phone-code').map(formOf)).toEqual([
+      { mobile: '13512345678', captcha: '123456' },
+    ])
     expect(to('/xcx/bindNoCaptcha').map(formOf)).toEqual([
       {
         code: 'c'.repeat(32),
@@ -165,6 +168,7 @@ describe('mini-program phone step', () => {
     answers['/xcx/bindNoCaptcha'] = { body: { code: 1, msg: '登录成功', data: MINI_OK } }
     await t.tap('绑定手机号')
     await press('允许', '13512345678')
+    await press('确定', '123456')
     await press('允许')
     await vi.waitFor(() => expect(t.stack()).toEqual(['pages/tab/home/shopindex/index']))
     expect(getStorageSync('Wxinfo_tmp')).toBe('')
