@@ -61,8 +61,8 @@ export const detailStatusText = (status: unknown): string => lookup(DETAIL_TEXTS
 export const detailStatusPicture = (status: unknown): string => lookup(DETAIL_PICTURES, status)
 /** "应付款" while unpaid (0 and 1), "实付款" after. */
 export const payMoneyLabel = (status: unknown): string => {
-  const code = codeOf(status)
-  return code === 0 || code === 1 ? '应付款' : '实付款'
+  const state = codeOf(status)
+  return state === 0 || state === 1 ? '应付款' : '实付款'
 }
 
 /** The detail's "支付方式" by `paymentType`: 1 WeChat Pay, 2 Alipay, 3 UnionPay; "" for anything else. */
