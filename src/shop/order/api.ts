@@ -76,9 +76,8 @@ export function advanceList(
 }
 
 /**
- * The order preview of a buy-now order (of a flash sale when `seckill` is set) or of cart lines. The
- * confirmation checks the figures itself while applying them and reports what it cannot apply, so the
- * payload is handed over as it came.
+ * The order preview of a buy-now order (of a flash sale when `seckill` is set) or of cart lines: a record;
+ * the confirmation reports the figures it cannot apply.
  */
 export function preview(
   form: ConfirmForm,
@@ -87,7 +86,7 @@ export function preview(
 ): Promise<Result<OrderPreview>> {
   const url =
     form === 'cart' ? apiUrls.postCartOrderInfo : seckill ? SECKILL_CONFIRM : apiUrls.postBuyNowOrderInfo
-  return call($api.post(url, body), read.any<OrderPreview>())
+  return call($api.post(url, body), read.record<OrderPreview>())
 }
 
 /** The coupons usable for the goods of a preview. */

@@ -160,7 +160,6 @@ export function useOrderPreview(opts: OrderPreviewOptions): OrderPreviewState {
   }
 
   function apply(data: OrderPreview, next: PreviewChoice, picked: boolean): void {
-    if (!data || typeof data !== 'object') throw new TypeError('preview answer without data')
     if (query.value.form === 'cart' && Array.isArray(data.list_fail) && data.list_fail.length > 0) {
       goods_fail_list.value = data.list_fail
       list_fail_goods_popup.value = true
