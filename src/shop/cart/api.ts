@@ -1,13 +1,12 @@
-// The cart's operations, over the shared request client; paths are looked up when a call is made.
-import { $api, apiUrls, type ApiReply, type HttpAnswer } from '@/common'
+// The cart's operations: the only door of the cart to the server. Each answers a `Result`, the payload checked
+// here once; paths are looked up when a call is made.
+import { $api, apiUrls, call, read, type Page, type Result } from '@/common'
 import type { GoodsDetail } from '@/shop/goods/types'
 import type { CartLineRecord } from './types'
 
-type Answer<T = unknown> = Promise<HttpAnswer<ApiReply<T>>>
-
 /** The cart lines, in the server's order. */
-export function list(): Answer<{ records?: CartLineRecord[]; total?: number } | null> {
-  return $api.get<{ records?: CartLineRecord[]; total?: number } | null>(apiUrls.getCartList)
+export function list(): Promise<Result<Page<CartLineRecord>>> {
+  return call($api.get(apiUrls.getCartList), read.page<CartLineRecord>())
 }
 
 /** Sets a line's unit and quantity; the answer carries the line as the server now holds it. */
@@ -15,21 +14,21 @@ export function edit(body: {
   id: CartLineRecord['id']
   skuId: CartLineRecord['skuId']
   num: number
-}): Answer<Partial<CartLineRecord> | null> {
-  return $api.post<Partial<CartLineRecord> | null>(apiUrls.changeSetGuiGe, body)
+}): Promise<Result<Partial<CartLineRecord> | null>> {
+  return call($api.post(apiUrls.changeSetGuiGe, body), read.any<Partial<CartLineRecord> | null>())
 }
 
 /** Deletes cart lines: their ids joined by ",". */
-export function remove(ids: string): Answer {
-  return $api.post(apiUrls.delCart, { ids })
+export function remove(ids: string): Promise<Result<unknown>> {
+  return call($api.post(apiUrls.delCart, { ids }), read.any())
 }
 
 /** Moves goods to the favourites: their goods ids joined by ",". */
-export function collect(ids: string): Answer {
-  return $api.post(apiUrls.listAllShow, { ids })
+export function collect(ids: string): Promise<Result<unknown>> {
+  return call($api.post(apiUrls.listAllShow, { ids }), read.any())
 }
 
 /** The goods record behind a line, for its units popup (the cart's own key of the goods detail). */
-export function goodsDetail(goodsId: CartLineRecord['goodsId']): Answer<GoodsDetail | null> {
-  return $api.get<GoodsDetail | null>(apiUrls.getGoodsDetail, { id: goodsId })
+export function goodsDetail(goodsId: CartLineRecord['goodsId']): Promise<Result<GoodsDetail | null>> {
+  return call($api.get(apiUrls.getGoodsDetail, { id: goodsId }), read.recordOrNull<GoodsDetail>())
 }

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { showToast } from '@/platform/kit'
+import { run } from '@/common'
 import { useStore } from '@/store'
 import * as cart from './api'
 import type { CartLine } from './types'
@@ -25,23 +25,15 @@ export function useCartLines(): CartLines {
   const failed = ref(false)
 
   function getCartData(): Promise<void> {
-    return cart.list().then(
-      (res) => {
-        const reply = res.data
-        if (reply.code !== 1) {
-          if (reply.msg) showToast({ title: reply.msg, icon: 'none' })
-          failed.value = true
-          return
-        }
-        const records = Array.isArray(reply.data?.records) ? reply.data.records : []
-        cartList.value = records.map((r) => ({ ...r, show: false, checked: false, delChecked: false }))
-        loaded.value = true
-        failed.value = false
-      },
-      () => {
+    return run(cart.list()).then((result) => {
+      if (result.kind !== 'done') {
         failed.value = true
-      },
-    )
+        return
+      }
+      cartList.value = result.data.rows.map((r) => ({ ...r, show: false, checked: false, delChecked: false }))
+      loaded.value = true
+      failed.value = false
+    })
   }
 
   function reloadAll(): void {

@@ -1,5 +1,5 @@
 import { reactive, type Ref } from 'vue'
-import { $message, useLatest, type Latest } from '@/common'
+import { run, useLatest, type Latest } from '@/common'
 import { useStore } from '@/store'
 import * as cart from './api'
 import type { CartLine } from './types'
@@ -76,24 +76,16 @@ export function useCartQuantity(cartList: Ref<CartLine[]>): CartQuantity {
     tr.open += 1
     if (tr.open > 1) tr.overlapped = true
     pendingNum.set(key, value)
-    cart
-      .edit({ skuId: line.skuId, num: value, id: line.id })
-      .then(
-        (res) => {
-          const reply = res.data
-          if (reply?.code === 1) {
-            tr.accepted = true
-            if (seq > tr.heldSeq) {
-              tr.heldSeq = seq
-              tr.held = heldNumber(reply.data, value)
-            }
-            void store.getCartList()
-          } else {
-            $message.info(reply?.msg ?? '')
-          }
-        },
-        () => {},
-      )
+    void run(cart.edit({ skuId: line.skuId, num: value, id: line.id }))
+      .then((result) => {
+        if (result.kind !== 'done') return
+        tr.accepted = true
+        if (seq > tr.heldSeq) {
+          tr.heldSeq = seq
+          tr.held = heldNumber(result.data, value)
+        }
+        void store.getCartList()
+      })
       .finally(() => {
         tr.open -= 1
         if (tr.open > 0) return
@@ -110,19 +102,16 @@ export function useCartQuantity(cartList: Ref<CartLine[]>): CartQuantity {
    */
   function readBackNum(key: string, tr: QuantityTrack): void {
     const current = changesOf(key).begin()
-    cart.list().then(
-      (res) => {
-        if (res.data?.code !== 1 || !current()) return
-        const records = Array.isArray(res.data.data?.records) ? res.data.data.records : []
-        const held = records.find((r) => String(r.id) === key)
-        const line = lineOf(key)
-        const n = Number(held?.num)
-        if (!line || !Number.isInteger(n) || n < 1) return
-        tr.held = n
-        line.num = n
-      },
-      () => {},
-    )
+    void cart.list().then((result) => {
+      // A refused or failed read leaves the line as the answers made it.
+      if (result.kind !== 'done' || !current()) return
+      const held = result.data.rows.find((r) => String(r.id) === key)
+      const line = lineOf(key)
+      const n = Number(held?.num)
+      if (!line || !Number.isInteger(n) || n < 1) return
+      tr.held = n
+      line.num = n
+    })
   }
 
   return { shownNum, numberChange }

@@ -1,5 +1,5 @@
 import type { Ref } from 'vue'
-import { $message, $util } from '@/common'
+import { $message, $util, run } from '@/common'
 import { t } from '@/common/globals'
 import * as cart from './api'
 import { joinedIds } from './lines'
@@ -29,17 +29,8 @@ export function useCartRemoval(cartList: Ref<CartLine[]>, reloadAll: () => void)
       content: `${t(zh['确认删除吗'])}?`,
       success: (r) => {
         if (!r.confirm) return
-        cart
-          .remove(ids)
-          .then(
-            (res) => {
-              // The reload shows what the server kept; a refusal also says why.
-              const reply = res.data
-              if (reply && reply.code !== 1) $message.info(reply.msg)
-            },
-            () => {},
-          )
-          .finally(reloadAll)
+        // The reload shows what the server kept; a refusal also says why.
+        void run(cart.remove(ids)).then(reloadAll)
       },
     })
   }
@@ -52,27 +43,18 @@ export function useCartRemoval(cartList: Ref<CartLine[]>, reloadAll: () => void)
       content: `${t(zh['确认移入收藏夹吗'])}?`,
       success: (r) => {
         if (!r.confirm) return
-        cart.collect(ids).then(
-          (res) => {
-            if (res.data?.code === 1) {
-              $message.info(t(zh['操作成功']))
-              reloadAll()
-            } else $message.info(res.data?.msg ?? '')
-          },
-          () => {},
-        )
+        void run(cart.collect(ids)).then((result) => {
+          if (result.kind !== 'done') return
+          $message.info(t(zh['操作成功']))
+          reloadAll()
+        })
       },
     })
   }
 
   function onDelCartGoods(ids: string): void {
-    cart
-      .remove(String(ids ?? ''))
-      .then(
-        () => {},
-        () => {},
-      )
-      .finally(reloadAll)
+    // Without a word: whatever the answer, the reload shows the lines the server kept.
+    void cart.remove(String(ids ?? '')).then(reloadAll)
   }
 
   return { delGoods, moveToCollect, onDelCartGoods }

@@ -1,5 +1,5 @@
 import { nextTick, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { $message, useLatest, usePageTimers } from '@/common'
+import { $message, run, useLatest, usePageTimers } from '@/common'
 import { t } from '@/common/globals'
 import type { SkuRecord, SpecGroup } from '@/shop/goods/types'
 import * as cart from './api'
@@ -57,33 +57,31 @@ export function useCartUnit(opts: CartUnitOptions): CartUnit {
     select_id.value = line.id
     sku_id.value = line.skuId
     const current = taps.begin()
-    cart.goodsDetail(line.goodsId).then(
-      async (res) => {
-        if (!current()) return
-        const reply = res.data
-        if (reply?.code !== 1 || !reply.data) return specFailed()
-        const d = reply.data
-        goodsInfo.value = buildGoodsInfo(d)
-        const skus = Array.isArray(d.skuList) ? d.skuList : []
-        // Never keep the units of the goods opened before: a goods without units has nothing to choose.
-        skuInfoChoose.value = {}
-        if (skus.length === 0) {
-          spec_list.value = []
-          sku_list.value = []
-          return specFailed()
-        }
-        spec_list.value = (d.goodsSkuList ?? []).filter((g) => Array.isArray(g.value) && g.value.length > 0)
-        sku_list.value = skus
-          .map((s) => ({ ...s, sku_spec: String(s.attrValueItems ?? '').split(',') }))
-          .filter((s) => Number(s.stock) > 0)
-        // The popup takes its new units as props: it is initialised once they have reached it, then opened.
-        await nextTick()
-        if (!current()) return
-        popup.value?.init()
-        popup.value?.open()
-      },
-      () => {},
-    )
+    void cart.goodsDetail(line.goodsId).then(async (result) => {
+      if (!current()) return
+      // A failed request has had the client's toast and leaves the popup shut.
+      if (result.kind === 'failed') return
+      if (result.kind === 'refused' || !result.data) return specFailed()
+      const d = result.data
+      goodsInfo.value = buildGoodsInfo(d)
+      const skus = Array.isArray(d.skuList) ? d.skuList : []
+      // Never keep the units of the goods opened before: a goods without units has nothing to choose.
+      skuInfoChoose.value = {}
+      if (skus.length === 0) {
+        spec_list.value = []
+        sku_list.value = []
+        return specFailed()
+      }
+      spec_list.value = (d.goodsSkuList ?? []).filter((g) => Array.isArray(g.value) && g.value.length > 0)
+      sku_list.value = skus
+        .map((s) => ({ ...s, sku_spec: String(s.attrValueItems ?? '').split(',') }))
+        .filter((s) => Number(s.stock) > 0)
+      // The popup takes its new units as props: it is initialised once they have reached it, then opened.
+      await nextTick()
+      if (!current()) return
+      popup.value?.init()
+      popup.value?.open()
+    })
   }
 
   function changeSpec(sku: SkuRecord): void {
@@ -104,13 +102,9 @@ export function useCartUnit(opts: CartUnitOptions): CartUnit {
       line.price = chosen.price ?? line.price
       line.goodsPicture = chosen.picture || line.goodsPicture
     }
-    cart.edit({ id, num: 1, skuId: chosen.id }).then(
-      (res) => {
-        if (res.data?.code === 1) opts.reload()
-        else $message.info(res.data?.msg ?? '')
-      },
-      () => {},
-    )
+    void run(cart.edit({ id, num: 1, skuId: chosen.id })).then((result) => {
+      if (result.kind === 'done') opts.reload()
+    })
   }
 
   return { sku_id, goodsInfo, spec_list, sku_list, chooseSpec, changeSpec, confirmChange }

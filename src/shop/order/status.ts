@@ -61,8 +61,8 @@ export const detailStatusText = (status: unknown): string => lookup(DETAIL_TEXTS
 export const detailStatusPicture = (status: unknown): string => lookup(DETAIL_PICTURES, status)
 /** "应付款" while unpaid (0 and 1), "实付款" after. */
 export const payMoneyLabel = (status: unknown): string => {
-  const code = codeOf(status)
-  return code === 0 || code === 1 ? '应付款' : '实付款'
+  const state = codeOf(status)
+  return state === 0 || state === 1 ? '应付款' : '实付款'
 }
 
 /** The detail's "支付方式" by `paymentType`: 1 WeChat Pay, 2 Alipay, 3 UnionPay; "" for anything else. */
@@ -104,6 +104,47 @@ export function afterSaleMark(order: Pick<OrderRecord, 'orderStatus'>, line: Ord
   const refund = codeOf(line.refundStatus)
   if (refund === 0 || refund === 2) return { kind: 'apply' }
   return { kind: 'label', text: refund === null ? '' : (REFUND_MARKS[refund] ?? '') }
+}
+
+// ---- the operations of an order
+
+/** What a tap on an order's button does. */
+export type OrderAction = 'cancel' | 'pay' | 'remove' | 'track' | 'remind' | 'receive' | 'evaluate' | 'refund'
+
+/** A button of an order: its operation, its text (a key of the buttons' text table, or fixed) and its weight. */
+export interface OrderButton {
+  action: OrderAction
+  text: '取消订单' | '去付款' | '删除订单' | '查看物流' | '提醒发货' | '确认收货' | '评价' | '查看详情'
+  primary: boolean
+}
+
+/**
+ * The buttons of an order in the order they stand: on its card in the list, or in the detail's bar. The
+ * card also deletes a closed order and opens the after-sale request of a refund; tracking and receipt stand
+ * here only for an order of one goods line (each line of a longer order has its own).
+ */
+export function orderButtonsOf(
+  status: unknown,
+  o: { place: 'card' | 'detail'; oneLine: boolean; hasRefund?: boolean },
+): OrderButton[] {
+  const s = codeOf(status)
+  const card = o.place === 'card'
+  const b = (action: OrderAction, text: OrderButton['text'], primary = false): OrderButton => ({
+    action,
+    text,
+    primary,
+  })
+  const list: (OrderButton | false)[] = [
+    s === 1 && b('cancel', '取消订单'),
+    s === 1 && b('pay', '去付款', true),
+    (s === 0 || s === 5 || (card && s === 6)) && b('remove', '删除订单'),
+    s === 3 && o.oneLine && b('track', '查看物流'),
+    s === 2 && b('remind', '提醒发货', true),
+    s === 3 && o.oneLine && b('receive', '确认收货', true),
+    s === 4 && b('evaluate', '评价', true),
+    card && !!o.hasRefund && b('refund', '查看详情', true),
+  ]
+  return list.filter((x): x is OrderButton => x !== false)
 }
 
 /** Texts the card and the detail share around those operations. */

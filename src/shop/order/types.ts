@@ -243,3 +243,8 @@ export interface AdvanceOrder {
   is_refund?: number | string
   goods?: AdvanceGoods[]
 }
+
+/** A reason to cancel an order, as the shop configures them: its `configValue` is shown and sent. */
+export interface CancelReasonRecord {
+  configValue: string
+}

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { navigateBack } from '@/platform/kit'
+import { goBack } from '@/common'
 
 export interface CashierLeave {
   /** The leave dialog is open. */
@@ -26,8 +26,8 @@ export function useCashierLeave(opts: { paying: Ref<boolean> }): CashierLeave {
   function leave(): void {
     leaving = true
     isContinuePay.value = false
-    void navigateBack().catch(() => {
-      leaving = false
+    void goBack().then((left) => {
+      if (!left) leaving = false
     })
   }
 

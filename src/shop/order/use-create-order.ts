@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { emit, showToast } from '@/platform/kit'
-import { $urouter, $util, usePageTimers } from '@/common'
+import { $util, go, run, usePageTimers } from '@/common'
 import { t } from '@/common/globals'
 import { createOrder } from './api'
 import { payOrder } from './links'
@@ -41,30 +41,25 @@ export function useCreateOrder(
     }
     if (preview.coupon.value) body.couponId = preview.coupon.value.id
     if (q.seckillId !== '') body.seckillId = q.seckillId
-    createOrder(body).then(
-      (res) => {
-        const reply = res.data
-        if (reply.code !== 1) {
-          submitting.value = false
-          showToast({ title: reply.msg, icon: 'none' })
-          return
-        }
-        showToast({ title: t(zh['订单提交成功，请支付…']), icon: 'none' })
-        if (q.form === 'cart') emit('delCartGoods', q.cart_ids)
-        later(() => {
-          $urouter.redirectTo(
-            payOrder({
-              order_sn: reply.data.orderNo,
-              payEndTime: reply.data.payEndTime,
-              payMoney: reply.data.payMoney,
-            }),
-          )
-        }, 500)
-      },
-      () => {
+    void run(createOrder(body)).then((result) => {
+      if (result.kind !== 'done') {
         submitting.value = false
-      },
-    )
+        return
+      }
+      const created = result.data
+      showToast({ title: t(zh['订单提交成功，请支付…']), icon: 'none' })
+      if (q.form === 'cart') emit('delCartGoods', q.cart_ids)
+      later(() => {
+        void go(
+          payOrder({
+            order_sn: created.orderNo,
+            payEndTime: created.payEndTime,
+            payMoney: created.payMoney,
+          }),
+          { how: 'replace' },
+        )
+      }, 500)
+    })
   }
 
   return { submitting, submit }

@@ -26,18 +26,17 @@ export function useOrderCoupons(preview: OrderPreviewState): OrderCoupons {
 
   function requestCoupons(current: () => boolean): void {
     const body = { ...preview.goodsFields(), num: preview.goodsAlltotal.value }
-    usableCoupons(body).then(
-      (res) => {
-        if (!current() || res.data.code !== 1 || !Array.isArray(res.data.data)) return
-        useCouupList.value = res.data.data
-        const chosen = preview.coupon.value
-        // A coupon that no longer applies is dropped, and the figures are asked again without it.
-        if (chosen && !res.data.data.some((c) => String(c.id) === String(chosen.id))) {
-          preview.requestPreview({ address: preview.addressData.value, coupon: null })
-        }
-      },
-      () => {},
-    )
+    void usableCoupons(body).then((result) => {
+      // Without an answer the coupon row keeps what it offered: the order can be made without one.
+      if (!current() || result.kind !== 'done') return
+      const coupons = result.data
+      useCouupList.value = coupons
+      const chosen = preview.coupon.value
+      // A coupon that no longer applies is dropped, and the figures are asked again without it.
+      if (chosen && !coupons.some((c) => String(c.id) === String(chosen.id))) {
+        preview.requestPreview({ address: preview.addressData.value, coupon: null })
+      }
+    })
   }
 
   function chooseCoupon(tapped: CouponRecord): void {

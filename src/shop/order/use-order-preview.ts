@@ -1,6 +1,6 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { navigateBack, redirectTo, showToast, useFirstRequests, type PageQuery } from '@/platform/kit'
-import { useLatest, usePageTimers, type ApiReply } from '@/common'
+import { showToast, useFirstRequests, type PageQuery } from '@/platform/kit'
+import { go, goBack, useLatest, usePageTimers, type Refused } from '@/common'
 import type { Address } from '@/shop/address/types'
 import { reportError } from './api'
 import { askPreviewFor, goodsFieldsOf, openerAddress, present } from './preview-request'
@@ -103,16 +103,17 @@ export function useOrderPreview(opts: OrderPreviewOptions): OrderPreviewState {
 
   function sendError(e: unknown): void {
     const content = e instanceof Error ? `${e.name}: ${e.message}` : String(e)
-    reportError(query.value.form === 'cart' ? 'cart' : 'buy', content).catch(() => {})
+    // The report is a courtesy to the shop: whatever it answers, the shopper sees the page's own state.
+    void reportError(query.value.form === 'cart' ? 'cart' : 'buy', content)
   }
 
   function leaveForRealName(): void {
     const q = query.value
     later(() => {
       if (q.form === 'cart')
-        void redirectTo({ url: realNameAuthentication({ type: 'order' }) }).catch(() => {})
-      else if (q.seckillId === '') void redirectTo({ url: realNameAuthentication() }).catch(() => {})
-      else void navigateBack().catch(() => {})
+        void go(realNameAuthentication({ type: 'order' }), { how: 'replace', guard: false })
+      else if (q.seckillId === '') void go(realNameAuthentication(), { how: 'replace', guard: false })
+      else void goBack()
     }, 800)
   }
 
@@ -124,45 +125,41 @@ export function useOrderPreview(opts: OrderPreviewOptions): OrderPreviewState {
     const q = query.value
     if (q.form !== 'buy' && q.form !== 'cart') return
     const current = previews.begin()
-    first
+    void first
       .take('preview', () => askPreviewFor(q, next)!)
-      .then(
-        (res) => {
-          if (!current()) return
-          const reply = res.data
-          try {
-            if (reply.code !== 1) {
-              refused(reply)
-              return
-            }
-            apply(reply.data, next, picked)
-            opts.onApplied(current)
-            loading.value = false
-          } catch (e) {
-            loading.value = false
-            if (!applied) loadFailed.value = true
-            sendError(e)
-          }
-        },
-        () => {
-          if (!current()) return
+      .then((result) => {
+        if (!current()) return
+        if (result.kind === 'failed') {
           // The request client showed the status; without figures the page offers the way back.
           loading.value = false
           if (!applied) loadFailed.value = true
-        },
-      )
+          return
+        }
+        try {
+          if (result.kind === 'refused') {
+            refused(result)
+            return
+          }
+          apply(result.data, next, picked)
+          opts.onApplied(current)
+          loading.value = false
+        } catch (e) {
+          loading.value = false
+          if (!applied) loadFailed.value = true
+          sendError(e)
+        }
+      })
   }
 
-  function refused(reply: ApiReply<unknown>): void {
+  function refused(reply: Refused): void {
     loading.value = false
     showToast({ title: reply.msg, icon: 'none' })
     if (reply.msg === NOT_VERIFIED) leaveForRealName()
-    else if (!applied) later(() => void navigateBack().catch(() => {}), 800)
+    else if (!applied) later(() => void goBack(), 800)
     // A refused new look at an open order keeps the shopper here with the previous figures.
   }
 
   function apply(data: OrderPreview, next: PreviewChoice, picked: boolean): void {
-    if (!data || typeof data !== 'object') throw new TypeError('preview answer without data')
     if (query.value.form === 'cart' && Array.isArray(data.list_fail) && data.list_fail.length > 0) {
       goods_fail_list.value = data.list_fail
       list_fail_goods_popup.value = true

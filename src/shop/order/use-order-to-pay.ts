@@ -1,5 +1,6 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { hideLoading, showLoading, showToast, useFirstRequests, type PageQuery } from '@/platform/kit'
+import { hideLoading, showLoading, useFirstRequests, type PageQuery } from '@/platform/kit'
+import { run } from '@/common'
 import { t } from '@/common/globals'
 import { orderOperations } from './api'
 import { timeOf } from './dates'
@@ -41,27 +42,15 @@ export function useOrderToPay(): OrderToPay {
     failed.value = false
     showLoading({ title: t(zh['请稍等']), mask: true })
     const id = orderId.value
-    first
-      .take('order', () => orderOperations.detail(id))
-      .then(
-        (res) => {
-          hideLoading()
-          const reply = res.data
-          if (reply.code === 1 && reply.data) {
-            order_sn.value = reply.data.orderNo ?? ''
-            cancel_time.value = timeOf(reply.data.lastPayTime)
-            payMoney.value = reply.data.payMoney ?? 0
-            failed.value = order_sn.value === ''
-          } else {
-            showToast({ title: reply.msg, icon: 'none' })
-            failed.value = true
-          }
-        },
-        () => {
-          hideLoading()
-          failed.value = true
-        },
-      )
+    void run(first.take('order', () => orderOperations.detail(id))).then((result) => {
+      hideLoading()
+      if (result.kind === 'done' && result.data) {
+        order_sn.value = result.data.orderNo ?? ''
+        cancel_time.value = timeOf(result.data.lastPayTime)
+        payMoney.value = result.data.payMoney ?? 0
+        failed.value = order_sn.value === ''
+      } else failed.value = true
+    })
   }
 
   function load(query: PageQuery): void {

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { requestPayment, showToast, type PaymentProvider, type UnionPayPlugin } from '@/platform/kit'
-import { $urouter } from '@/common'
+import { go } from '@/common'
 import { t } from '@/common/globals'
 import { payParams } from './api'
 import { emitOrderChange } from './events'
@@ -39,9 +39,9 @@ export function usePayment(opts: PaymentOptions): Payment {
 
   function paid(): void {
     emitOrderChange(8, '', opts.orderId.value)
-    $urouter.redirectTo(
-      paySuccess({ order_sn: opts.orderNo.value, order_type: ORDER_TYPE, pay_type: payType.value }),
-    )
+    void go(paySuccess({ order_sn: opts.orderNo.value, order_type: ORDER_TYPE, pay_type: payType.value }), {
+      how: 'replace',
+    })
   }
 
   function unpaid(): void {
@@ -70,18 +70,16 @@ export function usePayment(opts: PaymentOptions): Payment {
     way: PayType,
     body: Record<string, unknown>,
     refusedText: string,
-    go: (d: PaySign) => void,
+    onParams: (d: PaySign) => void,
   ) {
-    payParams(way, body).then(
-      (res) => {
-        if (res.data.code === 1 && res.data.data) go(res.data.data)
-        else {
-          showToast({ title: refusedText, icon: 'none' })
-          unpaid()
-        }
-      },
-      () => unpaid(),
-    )
+    void payParams(way, body).then((result) => {
+      if (result.kind === 'done' && result.data) onParams(result.data)
+      else {
+        // A failed request has had the client's toast; a refusal or no parameters are this order's fault.
+        if (result.kind !== 'failed') showToast({ title: refusedText, icon: 'none' })
+        unpaid()
+      }
+    })
   }
 
   function unionPay(d: PaySign): void {

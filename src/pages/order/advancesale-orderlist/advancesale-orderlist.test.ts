@@ -184,6 +184,26 @@ describe('the advance-sale list', () => {
     await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/order/order-process/pay-order/index'))
     expect(t.query()).toEqual({ orderId: '72' })
   })
+  it('cancels an unpaid order with the reason chosen in the popup, asking for one first, then loads again', async () => {
+    const s = shop([[row({ status: 0 })]], { '/order/cancel': ok(null, '订单已取消') })
+    s.release()
+    const t = await openOverStart(PAGE)
+    await settle()
+    const listAsks = () => s.sent.filter((r) => pathOf(r) === '/v1/61e6384fec5fe').length
+    const before = listAsks()
+    await t.tap('取消订单')
+    await t.tap('确定')
+    expect(toasts().at(-1)).toBe('请选择取消原因')
+    expect(s.sent.some((r) => pathOf(r) === '/order/cancel')).toBe(false)
+    await t.tap('我不想买了')
+    await t.tap('确定')
+    await settle()
+    expect(s.sent.filter((r) => pathOf(r) === '/order/cancel').map((r) => r.body)).toEqual([
+      `id=51&code=${encodeURIComponent('我不想买了')}`,
+    ])
+    expect(toasts().at(-1)).toBe('订单已取消')
+    expect(listAsks()).toBe(before + 1)
+  })
 })
 
 describe('the advance-sale list in after-sale mode', () => {

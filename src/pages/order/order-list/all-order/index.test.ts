@@ -5,7 +5,7 @@ import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/ap
 import { answerDialog, openOverStart, settle, toasts } from '@/test/pages'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/common/types'
-import OrderItem from '../../components/order-item/index.vue'
+import OrderCard from '../../components/OrderCard.vue'
 import type { AfterSaleRecord, OrderGoods, OrderRecord } from '@/shop/order/types'
 
 const LIST = '/pages/order/order-list/all-order/index'
@@ -80,7 +80,7 @@ describe('the order card', () => {
     'status $status with $lines line(s), refundStatus $refundStatus',
     ({ status, text, lines, refundStatus, buttons }) => {
       const goods = [line(11), line(12, { refundStatus: 5 })].slice(0, lines)
-      const w = mount(OrderItem, {
+      const w = mount(OrderCard, {
         props: { item: order(1, status, { orderGoodsList: goods, refundStatus }), index: 0, pageIndex: 0 },
       })
       expect(w.find('.order-card__status').text()).toBe(text)
@@ -107,7 +107,7 @@ describe('the order card', () => {
     [7, '等待卖家收货'],
     [8, '退款中'],
   ])('a line at refundStatus %i shows "%s"', (refundStatus, mark) => {
-    const w = mount(OrderItem, {
+    const w = mount(OrderCard, {
       props: { item: order(1, 3, { orderGoodsList: [line(11, { refundStatus })] }), index: 0, pageIndex: 1 },
     })
     const shown = w.find('.order-card__mini, .order-card__mark')
@@ -117,7 +117,7 @@ describe('the order card', () => {
   })
 
   it('shows no mark on a line that takes no part in after-sale', () => {
-    const w = mount(OrderItem, {
+    const w = mount(OrderCard, {
       props: {
         item: order(1, 2, { orderGoodsList: [line(11, { applyRefundStatus: 0 })] }),
         index: 0,
