@@ -11,7 +11,6 @@ import {
   type Result,
   type UserInfo,
 } from '@/common'
-import type { AuthenticationInfo } from '@/shop/user/types'
 import type {
   AboutRecord,
   EditUserinfoReply,
@@ -29,7 +28,6 @@ import type {
 const paths = {
   inviteFriends: '/user/inviteFriends',
   myInvite: '/user/myInvite',
-  queryAuthentication: '/user/queryAuthentication',
   unreadCount: '/message/unreadCount',
 } as const
 
@@ -90,9 +88,8 @@ export function orderCounts(): Promise<Result<OrderCounts>> {
   return call($api.get(apiUrls.postOrderNum), read.list<OrderCounts[number]>())
 }
 
-export function queryAuthentication(): Promise<Result<AuthenticationInfo | null>> {
-  return call($api.post(paths.queryAuthentication), read.recordOrNull<AuthenticationInfo>())
-}
+/** The real-name state, asked as the sign-in area asks it. */
+export { queryAuthentication } from '@/shop/user/api'
 
 // The unread count reads whatever is not a number as none.
 const unread: Reader<number> = (d) => Number(d) || 0
