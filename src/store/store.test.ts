@@ -302,4 +302,17 @@ describe('messages, location, flags', () => {
     await store.updataUserInfo()
     expect(removeTabBarBadge).toHaveBeenCalledWith({ index: 2 })
   })
+
+  it('updataUserInfo signed in: one GET of the user record without parameters, its answer read for nothing', async () => {
+    const store = useStore()
+    store.signIn(user)
+    const { sent } = useFakeTransport(() => ({
+      body: { code: 1, msg: '', data: { id: 7, nickname: '别人' } },
+    }))
+    await store.updataUserInfo()
+    expect(sent.map((r) => [r.method, r.url.pathname, r.url.search])).toEqual([
+      ['GET', '/corva-app/api/v1/user/queryUser', ''],
+    ])
+    expect(store.userInfo).toEqual(user)
+  })
 })
