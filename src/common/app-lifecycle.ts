@@ -12,6 +12,7 @@ import { IM_APP_ID, IM_BASE_URL } from '@/config/constants'
 import { routes } from '@/config/pages'
 import { globals } from './globals'
 import { http } from './api/request'
+import { AGREEMENT_PATH } from './api/urls/user'
 import { $urouter } from './utils/router'
 import { setTabBarItem } from './mixin/use-mixin'
 import { useStore } from '@/store'
@@ -63,7 +64,7 @@ export function createAppHandlers(): AppHandlers {
       removeStorageSync('setTabarIndex')
       // StatusBar and CustomBar are measured synchronously when the kit loads (common/utils/system-bars).
 
-      http.get<unknown>('/config/getAgreement', { configName: 'isTop' }).then(
+      http.get<unknown>(AGREEMENT_PATH, { configName: 'isTop' }).then(
         (res) => {
           if (res.data?.code === 1) setStorageSync('issj', res.data.data)
         },

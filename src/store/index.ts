@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { removeStorageSync, removeTabBarBadge, setStorageSync, setTabBarBadge } from '@/platform/kit'
 import type { IMMessage } from '@/platform/im'
 import { http } from '@/common/api/request'
+import { call, read, type Reader } from '@/common/api/result'
 import { bindSignedIn, globals } from '@/common/globals'
 import type { LocationRecord, UserInfo } from '@/common/types'
 import { readStoredUser, removeStoredUser, writeStoredUser } from '@/common/user-storage'
@@ -33,6 +34,14 @@ export interface StoreState {
 function tokenOf(user: UserInfo | null): string | null {
   return user && typeof user.token === 'string' && user.token ? user.token : null
 }
+
+// The cart count reads whatever is not a number as none.
+const readCount: Reader<number> = (d) => Number(d) || 0
+
+const readSignature: Reader<string> = (d) =>
+  typeof d === 'object' && d !== null && typeof (d as { userSign?: unknown }).userSign === 'string'
+    ? (d as { userSign: string }).userSign
+    : ''
 
 function log(line: string): void {
   console.log(`${line} (src/store/index.ts)`)
@@ -85,10 +94,9 @@ export const useStore = defineStore('main', {
       const tim = globals.tim
       // The sign-in starts now and waits for its signature, so IM calls made meanwhile (a chat opened by
       // its address) wait for it instead of failing as signed out.
-      const signature = http.post<{ userSign?: string }>(globals.apiUrls.getUserSign).then((res) => {
-        const sig = res.data?.data?.userSign
-        if (res.data?.code !== 1 || !sig) throw new Error('no signature')
-        return sig
+      const signature = call(http.post(globals.apiUrls.getUserSign), readSignature).then((result) => {
+        if (result.kind !== 'done' || !result.data) throw new Error('no signature')
+        return result.data
       })
       signature.catch(() => log('IM signature request failed'))
       if (!tim) return
@@ -98,17 +106,33 @@ export const useStore = defineStore('main', {
       )
     },
 
-    updateUserInfo(payload: UserInfoPayload): void {
-      let record: UserInfo
-      if (this.userInfo) {
-        record = payload.info ? { ...this.userInfo, ...payload.info } : this.userInfo
-      } else {
-        record = payload as UserInfo
-      }
+    /**
+     * Signs in with a fresh record: it replaces whoever was held, is stored under USER_INFO, and its token
+     * becomes the one the request client sends (a record without one keeps the earlier token only when
+     * nobody was held).
+     */
+    signIn(record: UserInfo): void {
+      if (this.userInfo) this.token = null
       this.userInfo = record
       writeStoredUser(record)
       const token = tokenOf(record)
       if (token) this.token = token
+    },
+
+    /** Writes fields over the held user (a profile edit, the my tab's refresh) and stores it; signed out it does nothing. */
+    patchUser(fields: Partial<UserInfo>): void {
+      if (!this.userInfo) return
+      const record = { ...this.userInfo, ...fields }
+      this.userInfo = record
+      writeStoredUser(record)
+      const token = tokenOf(record)
+      if (token) this.token = token
+    },
+
+    /** The mutation by its old name: a held user is patched with `info`, else the payload signs in. */
+    updateUserInfo(payload: UserInfoPayload): void {
+      if (this.userInfo) return this.patchUser(payload.info ?? {})
+      this.signIn(payload as UserInfo)
     },
 
     logout(): void {
@@ -162,15 +186,12 @@ export const useStore = defineStore('main', {
         this.setBadge(0)
         return Promise.resolve()
       }
-      return http.post<number>(globals.apiUrls.numberOfShoppingCart).then(
-        (res) => {
-          if (res.data?.code !== 1) return
-          const count = Number(res.data.data) || 0
-          this.getNum(count)
-          this.setBadge(count)
-        },
-        () => {},
-      )
+      return call(http.post(globals.apiUrls.numberOfShoppingCart), readCount).then((result) => {
+        // A refusal or a failure keeps the count and the badge as they are.
+        if (result.kind !== 'done') return
+        this.getNum(result.data)
+        this.setBadge(result.data)
+      })
     },
 
     /** A sign-in test: an ended sign-in is handled by the request client. */
@@ -179,10 +200,8 @@ export const useStore = defineStore('main', {
         this.setBadge(0)
         return Promise.resolve()
       }
-      return http.get('/user/queryUser').then(
-        () => {},
-        () => {},
-      )
+      // Nothing is read from the answer: an ended sign-in is the request client's to handle.
+      return call(http.get(globals.apiUrls.postGetUserInfo), read.any()).then(() => undefined)
     },
 
     setCancelAccount(list: readonly { order_sn: string }[]): void {

@@ -137,6 +137,43 @@ describe('updateUserInfo', () => {
   })
 })
 
+describe('signIn and patchUser', () => {
+  const other = { id: 9, token: 'tok-9-store-test-0002', nickname: '小蓝' }
+
+  it('a sign-in replaces whoever was held, fields and token, in the store, the globals and storage', () => {
+    const store = useStore()
+    store.signIn(user)
+    store.signIn(other)
+    expect(store.userInfo).toEqual(other)
+    expect(globals.token).toBe('tok-9-store-test-0002')
+    expect(getStorageSync('USER_INFO')).toEqual(other)
+  })
+
+  it('a sign-in over a held user with a record without token sends no token of the earlier user', () => {
+    const store = useStore()
+    store.signIn(user)
+    store.signIn({ id: 9 })
+    expect(store.userInfo).toEqual({ id: 9 })
+    expect(globals.token).toBeNull()
+  })
+
+  it.each([
+    [
+      'signed in: the fields are written over the held user, id and token kept',
+      true,
+      { ...user, nickname: '小红' },
+    ],
+    ['signed out: nobody is made up from the fields', false, null],
+  ])('patchUser %s', (_name, signedIn, expected) => {
+    const store = useStore()
+    if (signedIn) store.signIn(user)
+    store.patchUser({ nickname: '小红' })
+    expect(store.userInfo).toEqual(expected)
+    expect(getStorageSync('USER_INFO') || null).toEqual(expected)
+    expect(globals.token).toBe(signedIn ? 'tok-7-store-test-0001' : null)
+  })
+})
+
 describe('logout', () => {
   it('clears the user everywhere, both storage keys, signs out of IM and leaves the badge', () => {
     const im = fakeIM()
@@ -264,5 +301,18 @@ describe('messages, location, flags', () => {
     expect(store.isRelease).toBe(true)
     await store.updataUserInfo()
     expect(removeTabBarBadge).toHaveBeenCalledWith({ index: 2 })
+  })
+
+  it('updataUserInfo signed in: one GET of the user record without parameters, its answer read for nothing', async () => {
+    const store = useStore()
+    store.signIn(user)
+    const { sent } = useFakeTransport(() => ({
+      body: { code: 1, msg: '', data: { id: 7, nickname: '别人' } },
+    }))
+    await store.updataUserInfo()
+    expect(sent.map((r) => [r.method, r.url.pathname, r.url.search])).toEqual([
+      ['GET', '/corva-app/api/v1/user/queryUser', ''],
+    ])
+    expect(store.userInfo).toEqual(user)
   })
 })

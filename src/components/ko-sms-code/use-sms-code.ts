@@ -6,7 +6,7 @@
 // Each control's timer belongs to its page and stops when the page unloads.
 import { ref, shallowRef, type Ref } from 'vue'
 import { hideKeyboard, onUnload } from '@/platform/kit'
-import { $api, $message, apiUrls } from '@/common'
+import { $api, $message, apiUrls, call, read, type Result } from '@/common'
 import { globals, t } from '@/common/globals'
 import { readStoredUser } from '@/common/user-storage'
 import lang from './lang'
@@ -28,6 +28,11 @@ const devMode = (): boolean => globals.IS_DEV === 1
 
 function pathOf(path: SmsPath): string {
   return path === 'switched' && devMode() ? SMS_TEST_PATH : apiUrls.GetVerifyCode
+}
+
+/** The one request of both families: a code sent to a number. A developer-mode answer carries the code. */
+function sendCode(path: string, data: Record<string, unknown>): Promise<Result<unknown>> {
+  return call($api.post(path, data), read.any())
 }
 
 /** The developer-mode toast: "验证码为" + code + "请注意查收", or without the closing text. */
@@ -86,30 +91,24 @@ export function useSignInSmsCode(o: SignInSmsOptions) {
     if (o.isLoading.value || beginning.value) return
     if (!o.check()) return
     o.isLoading.value = true
-    $api.post<unknown>(pathOf(o.path), { event: o.event, mobile: o.mobile() }).then(
-      (res) => {
-        const reply = res.data
-        if (reply?.code === 1) {
-          countDown()
-          if (devMode()) {
-            const code = codeOf(reply.data)
-            if (code) {
-              if (o.showCode !== false) codeToast(code)
-              o.fill?.(code)
-            }
-          } else if (o.sentToast !== false) {
-            $message.info(SENT_TEXT)
+    void sendCode(pathOf(o.path), { event: o.event, mobile: o.mobile() }).then((result) => {
+      o.isLoading.value = false
+      if (result.kind === 'done') {
+        countDown()
+        if (devMode()) {
+          const code = codeOf(result.data)
+          if (code) {
+            if (o.showCode !== false) codeToast(code)
+            o.fill?.(code)
           }
-        } else {
-          beginning.value = false
-          $message.info(reply?.msg ?? '')
+        } else if (o.sentToast !== false) {
+          $message.info(SENT_TEXT)
         }
-        o.isLoading.value = false
-      },
-      () => {
-        o.isLoading.value = false
-      },
-    )
+      } else if (result.kind === 'refused') {
+        beginning.value = false
+        $message.info(result.msg)
+      }
+    })
   }
 
   onUnload(stop)
@@ -200,30 +199,26 @@ export function useSecuritySmsCode(o: SecuritySmsOptions) {
     getCodeisWaiting.value = true
     if (o.sendingText) getCodeText.value = tx('发送中...')
     const { path, data } = request()
-    $api.post<unknown>(path, data).then(
-      (res) => {
-        const reply = res.data
-        if (reply?.code !== 1) {
-          free()
-          if (o.refusalToast !== false) $message.info(reply?.msg ?? '')
-          return
+    void sendCode(path, data).then((result) => {
+      if (result.kind !== 'done') {
+        free()
+        if (result.kind === 'refused' && o.refusalToast !== false) $message.info(result.msg)
+        return
+      }
+      code_id.value = 1
+      if (devMode()) {
+        const raw = o.form.kind === 'account' ? (result.data as { code?: unknown } | null)?.code : result.data
+        const code = codeOf(raw)
+        if (code) {
+          if (o.codeToast !== 'none') codeToast(code, o.codeToast !== 'no-closing')
+          o.fill?.(code)
         }
-        code_id.value = 1
-        if (devMode()) {
-          const raw = o.form.kind === 'account' ? (reply.data as { code?: unknown } | null)?.code : reply.data
-          const code = codeOf(raw)
-          if (code) {
-            if (o.codeToast !== 'none') codeToast(code, o.codeToast !== 'no-closing')
-            o.fill?.(code)
-          }
-        } else {
-          $message.info(SENT_TEXT)
-        }
-        setTimer()
-        o.onSent?.()
-      },
-      () => free(),
-    )
+      } else {
+        $message.info(SENT_TEXT)
+      }
+      setTimer()
+      o.onSent?.()
+    })
   }
 
   onUnload(stop)

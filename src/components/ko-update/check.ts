@@ -1,6 +1,7 @@
 import { getSystemInfoSync, request } from '@/platform/kit'
 import { API_BASE_URL } from '@/config/constants'
 import { VERSION_CODE } from '@/config/manifest'
+import { apiUrls } from '@/common/api/urls'
 
 /** The data of an update-check answer. */
 export interface AppVersionInfo {
@@ -23,6 +24,13 @@ export interface UpdateOffer {
 
 /** A valid release that is not newer than the installed app. */
 export const UP_TO_DATE = 'latest'
+
+/** The shop's own update check: its path from the table, against the installed version unless told. */
+export function checkShopUpdate(
+  installed: number = VERSION_CODE,
+): Promise<UpdateOffer | typeof UP_TO_DATE | null> {
+  return checkUpdate(apiUrls.publicUpdateAPP, installed)
+}
 
 /**
  * Asks the update check, directly through the kit (without the request client and its headers), and

@@ -1,5 +1,6 @@
 // A resource package: downloaded into the running app, then the app offers to restart.
-import { reLaunch, request, showModal } from '@/platform/kit'
+import { request, showModal } from '@/platform/kit'
+import { go } from '@/common/navigation'
 import { API_HOST, IMG_URL } from '@/config/constants'
 import { t } from '@/common/globals'
 import lang from './lang'
@@ -52,5 +53,5 @@ export async function askRestart(): Promise<void> {
     content: t(zh['已准备好新版本,是否重启体验新版?']),
     confirmText: t(zh['重启']),
   })
-  if (answer.confirm) void reLaunch({ url: '/pages/tab/home/shopindex/index' }).catch(() => undefined)
+  if (answer.confirm) void go('/pages/tab/home/shopindex/index', { how: 'relaunch' })
 }

@@ -1,52 +1,73 @@
 // The account-security operations: the bound phone's check and the changes it allows, the pay password,
-// outside-provider and mini-program sign-in, and the application for cancellation. Each answers the
-// request client's answer; a page reads `res.data` and decides on its `code`.
-import { $api, apiUrls, type ApiReply, type HttpAnswer } from '@/common'
+// outside-provider and mini-program sign-in, and the application for cancellation. Each answers a `Result`,
+// its payload checked here once.
+import { $api, apiUrls, call, read, type ApiReply, type HttpAnswer, type Result } from '@/common'
 import type { LoginReply } from '@/shop/user/types'
 import type { AccountCancelReason, BlockingOrder, MiniLoginReply, PaySetState } from './types'
-
-type Answer<T> = Promise<HttpAnswer<ApiReply<T>>>
 
 /** The pay-password test has no key of its own in the path table. */
 const CHECK_PAY_PASSWORD = '/user/checkPayPwd'
 
 export type CheckedEvent = 'changePwd' | 'verifyPhone'
 
-export function checkCodeNowUse(q: { mobile: string; captcha: string; event: CheckedEvent }): Answer<null> {
-  return $api.get<null>(apiUrls.checkCodeNowUse, q)
+export function checkCodeNowUse(q: {
+  mobile: string
+  captcha: string
+  event: CheckedEvent
+}): Promise<Result<unknown>> {
+  return call($api.get(apiUrls.checkCodeNowUse, q), read.any())
 }
 
-export function changeLoginPassword(q: { newPwd: string; password_code: string }): Answer<null> {
-  return $api.post<null>(apiUrls.chuangkeChangePwd, { modifyType: 1, ...q })
+export function changeLoginPassword(q: { newPwd: string; password_code: string }): Promise<Result<unknown>> {
+  return call($api.post(apiUrls.chuangkeChangePwd, { modifyType: 1, ...q }), read.any())
 }
 
-export function updateMobile(q: { newMobile: string; newCaptcha: string }): Answer<null> {
-  return $api.post<null>(apiUrls.PostUserUpdateMobile, q)
+export function updateMobile(q: { newMobile: string; newCaptcha: string }): Promise<Result<unknown>> {
+  return call($api.post(apiUrls.PostUserUpdateMobile, q), read.any())
 }
 
-export function isSetPay(): Answer<PaySetState | null> {
+/** Whether a pay password is set; `null` when the server says nothing. */
+export function paySetState(): Promise<Result<PaySetState | null>> {
+  return call($api.post(apiUrls.isSetPay), read.recordOrNull<PaySetState>())
+}
+
+/**
+ * The same question as `paySetState`, answered with the transport answer: the withdrawal page still reads
+ * it that way until it moves to the operation.
+ * @deprecated use `paySetState`
+ */
+export function isSetPay(): Promise<HttpAnswer<ApiReply<PaySetState | null>>> {
   return $api.post<PaySetState | null>(apiUrls.isSetPay)
 }
 
 /** The password leaves with the request and is kept nowhere. */
-export function setPayPassword(password: string): Answer<null> {
-  return $api.post<null>(apiUrls.setPayPassword, { password })
+export function setPayPassword(password: string): Promise<Result<unknown>> {
+  return call($api.post(apiUrls.setPayPassword, { password }), read.any())
 }
 
-export function checkPayPassword(password: string): Answer<null> {
-  return $api.post<null>(CHECK_PAY_PASSWORD, { password })
+export function checkPayPassword(password: string): Promise<Result<unknown>> {
+  return call($api.post(CHECK_PAY_PASSWORD, { password }), read.any())
 }
 
-export function cancelReasons(): Answer<AccountCancelReason[] | null> {
-  return $api.get<AccountCancelReason[] | null>(apiUrls.cancelType)
+export function cancelReasons(): Promise<Result<AccountCancelReason[]>> {
+  return call($api.get(apiUrls.cancelType), read.list<AccountCancelReason>())
 }
 
-export function cancelAccount(reason: string): Answer<BlockingOrder[] | null> {
-  return $api.post<BlockingOrder[] | null>(apiUrls.cancelAccountSub, { reason })
+/** A refusal names the orders that hold the account open in its `data`. */
+export function cancelAccount(reason: string): Promise<Result<unknown>> {
+  return call($api.post(apiUrls.cancelAccountSub, { reason }), read.any())
 }
 
-export function thirdLogin(q: { openId: string; accessToken: string }): Answer<LoginReply | null> {
-  return $api.post<LoginReply | null>(apiUrls.postUserSocialLogin, { client: 1, openType: 1, ...q })
+/** The orders a refused cancellation names; anything else names none. */
+export function blockingOrders(data: unknown): BlockingOrder[] {
+  return Array.isArray(data) ? (data as BlockingOrder[]) : []
+}
+
+export function thirdLogin(q: { openId: string; accessToken: string }): Promise<Result<LoginReply | null>> {
+  return call(
+    $api.post(apiUrls.postUserSocialLogin, { client: 1, openType: 1, ...q }),
+    read.recordOrNull<LoginReply>(),
+  )
 }
 
 export function thirdBindMobile(q: {
@@ -54,20 +75,16 @@ export function thirdBindMobile(q: {
   openId: string
   captcha: string
   password: string
-}): Answer<LoginReply | null> {
+}): Promise<Result<LoginReply | null>> {
   const { mobile, openId, captcha, password } = q
-  return $api.post<LoginReply | null>(apiUrls.postLoginByWechat, {
-    mobile,
-    openId,
-    captcha,
-    client: 1,
-    openType: 1,
-    password,
-  })
+  return call(
+    $api.post(apiUrls.postLoginByWechat, { mobile, openId, captcha, client: 1, openType: 1, password }),
+    read.recordOrNull<LoginReply>(),
+  )
 }
 
-export function miniLoginByCode(code: string): Answer<MiniLoginReply | null> {
-  return $api.post<MiniLoginReply | null>(apiUrls.postMiniparamLogin, { code })
+export function miniLoginByCode(code: string): Promise<Result<MiniLoginReply | null>> {
+  return call($api.post(apiUrls.postMiniparamLogin, { code }), read.recordOrNull<MiniLoginReply>())
 }
 
 export function miniBindMobile(q: {
@@ -76,6 +93,6 @@ export function miniBindMobile(q: {
   invitationCode: string
   avatarUrl: string
   nickname: string
-}): Answer<MiniLoginReply | null> {
-  return $api.post<MiniLoginReply | null>(apiUrls.postMiniparamMobile, q)
+}): Promise<Result<MiniLoginReply | null>> {
+  return call($api.post(apiUrls.postMiniparamMobile, q), read.recordOrNull<MiniLoginReply>())
 }

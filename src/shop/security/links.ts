@@ -1,6 +1,6 @@
 // The account-security pages and the readers of their queries.
 import type { PageQuery } from '@/platform/kit'
-import { pageUrl, type PageUrl } from '@/shop/links'
+import { encodedText, pageUrl, type PageUrl } from '@/shop/links'
 
 /** What the bound-phone verification stands in front of: 1 pay password, 2 login password, 3 bound phone. */
 export type VerifyType = 1 | 2 | 3
@@ -58,12 +58,11 @@ export interface BindPhoneQuery {
   openId: string
 }
 
-export const BIND_PHONE = '/pages/user/login/bind-phone/index'
-
-export function bindPhoneParams(q: BindPhoneQuery): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(q)) if (v !== undefined) out[k] = encodeURIComponent(v)
-  return out
+/** The binding page with the provider's profile, each value encoded once (`readBindPhoneQuery` decodes). */
+export function bindPhonePage(q: BindPhoneQuery): PageUrl {
+  const query: Record<string, string> = {}
+  for (const [k, v] of Object.entries(q)) query[k] = encodedText(v)
+  return pageUrl('pages/user/login/bind-phone/index', query)
 }
 
 export function readBindPhoneQuery(query: PageQuery): BindPhoneQuery {

@@ -1,17 +1,25 @@
 import type { Ref } from 'vue'
 import { getPushClientId, getSystemInfoSync } from '@/platform/kit'
-import { $message, type ApiReply, type HttpAnswer } from '@/common'
+import { $message, run, type Result, type UserInfo } from '@/common'
 import { globals } from '@/common/globals'
-import { useStore, type UserInfoPayload } from '@/store'
+import { useStore } from '@/store'
 import type { DeviceFields, LoginReply } from './types'
 
 function log(line: string): void {
   console.log(`${line} (src/shop/user/sign-in.ts)`)
 }
 
-/** A sign-in answer counts only with `code` 1 and its data. */
-export function isSignedIn(reply: ApiReply<LoginReply | null> | undefined): reply is ApiReply<LoginReply> {
-  return reply?.code === 1 && !!reply.data && typeof reply.data === 'object' && !!reply.data.user
+/** A signed-in answer: the sign-in's data with its user, and what the server said. */
+export interface SignedIn<T extends { user: UserInfo } = LoginReply> {
+  data: T
+  msg: string
+}
+
+/** A sign-in counts only when it is done and its data carries the user. */
+export function signedIn<T extends { user: UserInfo }>(result: Result<T | null>): SignedIn<T> | null {
+  if (result.kind !== 'done') return null
+  const data = result.data
+  return data && typeof data.user === 'object' && data.user !== null ? { data, msg: result.msg } : null
 }
 
 /**
@@ -29,10 +37,10 @@ export interface HandOverOptions {
   im?: boolean
 }
 
-function recordOf(data: LoginReply, shape: HandOverShape): UserInfoPayload {
+function recordOf(data: { token: string; user: UserInfo }, shape: HandOverShape): UserInfo {
   const user = data.user
-  if (shape === 'whole') return { ...data, ...user, token: data.token } as UserInfoPayload
-  if (shape === 'info') return { ...user, info: user, token: data.token } as UserInfoPayload
+  if (shape === 'whole') return { ...data, ...user, token: data.token } as UserInfo
+  if (shape === 'info') return { ...user, info: user, token: data.token } as UserInfo
   user.token = data.token
   return user
 }
@@ -41,14 +49,15 @@ function recordOf(data: LoginReply, shape: HandOverShape): UserInfoPayload {
  * Hands a signed-in shopper to the store, in place of anyone held before; then the IM sign-in, whose
  * outcome is only logged (the shopper is signed in whatever it answers), and the cart badge.
  */
-export function handOver(reply: ApiReply<LoginReply>, opts: HandOverOptions = {}): void {
-  if (opts.toast !== false) $message.info(reply.msg)
+export function handOver(
+  answer: SignedIn<{ token: string; user: UserInfo }>,
+  opts: HandOverOptions = {},
+): void {
+  if (opts.toast !== false) $message.info(answer.msg)
   const shape = opts.shape ?? 'user'
-  const user = reply.data.user
+  const user = answer.data.user
   const store = useStore()
-  // The store merges a payload into a held user (or keeps the held one): a new sign-in replaces it.
-  if (store.userInfo) store.$patch({ userInfo: null, token: null })
-  store.updateUserInfo(recordOf(reply.data, shape))
+  store.signIn(recordOf(answer.data, shape))
   const tim = globals.tim
   if (opts.im === false) {
     // The mini-program signs in without the IM service.
@@ -68,27 +77,19 @@ export interface SignInAnswerOptions {
   busy: Ref<boolean>
   /** Runs first when the answer comes, whatever it is (the submit button's spinner). */
   settled?: () => void
-  signedIn: (reply: ApiReply<LoginReply>) => void
+  signedIn: (answer: SignedIn) => void
 }
 
 /** What the sign-in forms do with a sign-in answer: a refusal shows its `msg` and frees the form. */
-export function onSignInAnswer(
-  answer: Promise<HttpAnswer<ApiReply<LoginReply | null>>>,
-  o: SignInAnswerOptions,
-): void {
-  answer.then(
-    (res) => {
-      o.settled?.()
-      const reply = res.data
-      if (isSignedIn(reply)) return o.signedIn(reply)
-      o.busy.value = false
-      $message.info(reply?.msg ?? '')
-    },
-    () => {
-      o.settled?.()
-      o.busy.value = false
-    },
-  )
+export function onSignInAnswer(answer: Promise<Result<LoginReply | null>>, o: SignInAnswerOptions): void {
+  void run(answer).then((result) => {
+    o.settled?.()
+    const done = signedIn(result)
+    if (done) return o.signedIn(done)
+    o.busy.value = false
+    // A `code` 1 answer without its user signs nobody in; the server's words are shown as for a refusal.
+    if (result.kind === 'done') $message.info(result.msg)
+  })
 }
 
 /** What the password sign-in and registration send of the device: its push client id and its system. */

@@ -25,3 +25,9 @@ export const userUrls = {
   memberPower: '/v1/624d0b8fca066',
   postOperationGetColumn: '/v1/5d63befcb25d9',
 } as const
+
+/**
+ * The configuration texts (agreements, and switches such as "isTop"). The launch reads it here, since
+ * `src/common` cannot reach the sign-in area; the area's api imports it from here too, so it is written once.
+ */
+export const AGREEMENT_PATH = '/config/getAgreement'

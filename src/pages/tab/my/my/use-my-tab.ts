@@ -28,23 +28,19 @@ export function useMyTab() {
     // An answer counts only for the show that asked and the user it asked for: after a sign-out, or another
     // user's sign-in, a late answer would write someone else's record.
     const live = () => current() && store.isLogin && store.userInfo?.id === who && store.token === token
-    const quiet = () => {}
-    member.queryUser().then((res) => {
-      const data = res.data
-      if (live() && data?.code === 1 && data.data) store.updateUserInfo({ info: data.data })
-    }, quiet)
-    member.orderCounts().then((res) => {
-      const data = res.data
-      if (live() && data?.code === 1) ordernum.value = Array.isArray(data.data) ? data.data : []
-    }, quiet)
-    member.queryAuthentication().then((res) => {
-      const data = res.data
-      if (live() && data?.code === 1) authentication.value = data.data?.authentication ?? 0
-    }, quiet)
-    member.unreadCount().then((res) => {
-      const data = res.data
-      if (live() && data?.code === 1) msg_num.value = Number(data.data) || 0
-    }, quiet)
+    // Each answer is applied on its own; a refusal or a failure leaves that part as it was.
+    void member.queryUser().then((result) => {
+      if (live() && result.kind === 'done' && result.data) store.patchUser(result.data)
+    })
+    void member.orderCounts().then((result) => {
+      if (live() && result.kind === 'done') ordernum.value = result.data
+    })
+    void member.queryAuthentication().then((result) => {
+      if (live() && result.kind === 'done') authentication.value = result.data?.authentication ?? 0
+    })
+    void member.unreadCount().then((result) => {
+      if (live() && result.kind === 'done') msg_num.value = result.data
+    })
   }
 
   onShow(refresh)

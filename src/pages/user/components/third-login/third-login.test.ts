@@ -5,7 +5,7 @@ import { interactionLog } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { useStore } from '@/store'
 import { fakeIM, openPage, settle, toasts } from '@/test/pages'
-import ThirdLogin from './index.vue'
+import ThirdLogin from './ThirdLogin.vue'
 import { authTypeOf } from './providers'
 
 // The outside-provider block on a page of its own: the agreement tick, the provider's sheet, and each

@@ -6,7 +6,7 @@ import { interactionLog } from '@/platform/kit'
 import * as media from '@/platform/kit/media'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
 import { toasts } from '@/test/pages'
-import KoShareInvite from '@/pages/user/components/ko-share-invite/index.vue'
+import KoShareInvite from '@/pages/user/components/ko-share-invite/InviteShareSheet.vue'
 import Page from './index.vue'
 
 afterEach(() => {
