@@ -159,8 +159,10 @@ describe('home content', () => {
     }))
     fixtureShop({ targetSeckill: slots })
     const t = await open()
-    const block = t.wrapper.findComponent({ name: 'UloSeckill' }).vm as unknown as { seckillData: unknown[] }
-    expect(block.seckillData.map((s) => (s as { id: number }).id)).toEqual([1, 2, 3, 4, 5])
+    // The block's code loads after the first screen; on a busy machine that takes a moment.
+    const block = () =>
+      t.wrapper.findComponent({ name: 'UloSeckill' }).vm as unknown as { seckillData: { id: number }[] }
+    await vi.waitFor(() => expect(block().seckillData.map((s) => s.id)).toEqual([1, 2, 3, 4, 5]))
   })
 
   it.each([
