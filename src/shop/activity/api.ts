@@ -1,7 +1,9 @@
-// The flash-sale pages' calls. The flash-sale operations have no key in the path table: their paths are
-// the server's own. Every call answers what the request client answers.
-import { $api, apiUrls, type ApiReply, type HttpAnswer, type RequestData } from '@/common'
+// The flash-sale pages' operations. The flash-sale operations have no key in the path table: their paths
+// are the server's own, held here once.
+import { $api, apiUrls, call, pageFields, read, type ApiReply, type HttpAnswer } from '@/common'
+import type { PageAsk, Result } from '@/common'
 import type { Address } from '@/shop/address/types'
+import { slotFields } from './slots'
 import type { SeckillSession } from './types'
 
 type Answer<T> = Promise<HttpAnswer<ApiReply<T>>>
@@ -10,14 +12,21 @@ export const SLOT_LIST_PATH = '/seckill/seckill/querySeckillGoodsList'
 const REMIND_PATH = '/seckill/seckill/remind'
 const SNAP_UP_PATH = '/seckill/seckill/snapUp'
 
-/** The slots of a flash sale from the current one on; `fields` are the paging and slot fields. */
-export function slotList(fields: RequestData): Answer<SeckillSession[]> {
-  return $api.get<SeckillSession[]>(SLOT_LIST_PATH, fields)
+/**
+ * The slots of a flash sale from the slot starting at hour `start` on, as the shopper `userId` (0 when
+ * signed out) sees them; one request per page the list asks for.
+ */
+export function slotList(start: number, userId: unknown) {
+  return (page: PageAsk): Promise<Result<SeckillSession[]>> =>
+    call(
+      $api.get(SLOT_LIST_PATH, { ...pageFields(page), ...slotFields(start, userId) }),
+      read.list<SeckillSession>(),
+    )
 }
 
 /** Flips the shopper's reminder of a goods of a slot that has not started. */
-export function remind(goodsId: string | number, seckillTimeId: string | number): Answer<unknown> {
-  return $api.post(REMIND_PATH, { goodsId, seckillTimeId })
+export function remind(goodsId: string | number, seckillTimeId: string | number): Promise<Result<unknown>> {
+  return call($api.post(REMIND_PATH, { goodsId, seckillTimeId }), read.any())
 }
 
 /** What the snap-up check sends: the unit (0 for none, then the goods id names the goods), the pieces, the slot. */
@@ -28,12 +37,18 @@ export interface SnapUpQuery {
   seckillId: string
 }
 
-/** Asks the shop for a snap-up before order confirmation opens. */
+/**
+ * Asks the shop for a snap-up before order confirmation opens.
+ * @deprecated answers the transport's answer; the flash-sale detail still reads it as such.
+ */
 export function snapUp(q: SnapUpQuery): Answer<unknown> {
   return $api.get(SNAP_UP_PATH, { ...q })
 }
 
-/** The share code picture of a flash-sale page: `data.qrcode_url`, a full address. */
+/**
+ * The share code picture of a flash-sale page: `data.qrcode_url`, a full address.
+ * @deprecated answers the transport's answer; the flash-sale detail still reads it as such.
+ */
 export function shareCode(q: {
   goods_id: string
   activity_id: string | number
@@ -42,7 +57,10 @@ export function shareCode(q: {
   return $api.post<{ qrcode_url?: string } | null>(apiUrls.postAppShareCode, { ...q })
 }
 
-/** The signed-in shopper's addresses, as the flash-sale detail asks for them (no paging). */
-export function addressList(): Promise<HttpAnswer<ApiReply<Address[]>>> {
+/**
+ * The signed-in shopper's addresses, as the flash-sale detail asks for them (no paging).
+ * @deprecated answers the transport's answer; the flash-sale detail still reads it as such.
+ */
+export function addressList(): Answer<Address[]> {
   return $api.post<Address[]>(apiUrls.getUserAddressAddressList)
 }

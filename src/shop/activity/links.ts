@@ -1,7 +1,8 @@
 // Links to the flash-sale pages.
 import type { PageQuery, ShareContent } from '@/platform/kit'
 import { GOODS_DETAIL_PATH } from '@/shop/goods/links'
-import { idText, pageUrl, type PageUrl } from '@/shop/links'
+import { encodedText, idText, pageUrl, type PageUrl } from '@/shop/links'
+import { agreementPage } from '@/shop/user/links'
 import type { SeckillGoods, SeckillSession } from './types'
 
 export const SECKILL_DETAIL_PATH = 'pages/activity/seckill/seckill-detail/index'
@@ -130,4 +131,9 @@ export function seckillShareCard(
     path: pageUrl(GOODS_DETAIL_PATH, { goods_id: goodsId, sku_id: skuId, type: 'share' }),
     imageUrl: goods?.thumb || undefined,
   }
+}
+
+/** The flash-sale rules: the agreement page of "seckill", its title encoded as the page reads it back. */
+export function seckillRules(): PageUrl {
+  return agreementPage({ id: 'seckill', title: encodedText('秒杀秘籍') })
 }

@@ -1,24 +1,6 @@
 // The goods list's query, its filters and the parameters of its page requests.
-import { $api, type HttpAnswer } from '@/common'
-import type { ApiReply } from '@/common'
 import type { PageQuery } from '@/platform/kit'
-import { readId } from '@/shop/links'
-
-type Answer<T> = Promise<HttpAnswer<ApiReply<T>>>
-
-/** The server's own path of the brand list; the path table has no key for it. */
-const BRAND_LIST = '/brand/brand/list'
-
-/** A brand of the filter drawer as the server sends it. */
-export interface BrandRecord {
-  id: number | string
-  name: string
-}
-
-/** The brands the filter drawer offers, `data.records`. */
-export function brandList(): Answer<{ records?: BrandRecord[] } | null> {
-  return $api.get<{ records?: BrandRecord[] } | null>(BRAND_LIST)
-}
+import { readId, readText } from '@/shop/links'
 
 /** What the goods list takes from its opener. */
 export interface GoodsListQuery {
@@ -36,13 +18,7 @@ export interface GoodsListQuery {
  * here; a text that does not decode (a bare "%") stays as it came. Ids and the goods type must be digits.
  */
 export function readGoodsListQuery(query: PageQuery): GoodsListQuery {
-  const raw = query.keyWords ?? ''
-  let keywords = raw
-  try {
-    keywords = decodeURIComponent(raw)
-  } catch {
-    keywords = raw
-  }
+  const keywords = readText(query, 'keyWords') ?? ''
   const isNew = query.isNew ?? ''
   const hasNew = isNew !== ''
   return {

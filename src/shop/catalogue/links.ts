@@ -1,5 +1,5 @@
 // Links to the catalogue's pages.
-import { pageUrl, type PageUrl } from '@/shop/links'
+import { encodedText, pageUrl, type PageUrl } from '@/shop/links'
 
 export const CATE_TAB_PATH = 'pages/tab/cate/cate-three/index'
 
@@ -21,7 +21,7 @@ export function goodsList(q: { cid?: string; isShowFilter?: 1; isNew?: 1; goodsT
  * of the word instead of adding query keys or cutting the address; the goods list decodes it.
  */
 export function goodsSearch(keyWords: string): PageUrl {
-  return pageUrl('pages/goods/goods-list/index', { keyWords: encodeURIComponent(keyWords) })
+  return pageUrl('pages/goods/goods-list/index', { keyWords: encodedText(keyWords) })
 }
 
 /** The search page. */

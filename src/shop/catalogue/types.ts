@@ -46,3 +46,14 @@ export interface MessageRecord {
   /** HTML. */
   content: string
 }
+
+/** A word the server suggests under "搜索发现". */
+export interface SearchFoundRecord {
+  searchWord: string
+}
+
+/** A brand of the goods list's filter drawer as the server sends it. */
+export interface BrandRecord {
+  id: number | string
+  name: string
+}

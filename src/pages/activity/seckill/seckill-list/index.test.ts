@@ -226,3 +226,13 @@ describe('flash-sale list: reminders', () => {
     expect(shop.listRequests().length).toBe(before)
   })
 })
+
+describe('flash-sale list: the rules', () => {
+  it('"秒杀秘籍" opens the agreement of "seckill", its title encoded for the page to read back', async () => {
+    fakeShop()
+    const t = await openOverStart(LIST)
+    await t.top().find('.rules').trigger('click')
+    await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/user/login/user-agreement/index'))
+    expect(t.query()).toEqual({ id: 'seckill', title: encodeURIComponent('秒杀秘籍') })
+  })
+})

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { useFakeTransport } from '@/common/api/fake-transport'
 import type { CategoryRecord } from '@/shop/catalogue/types'
 import { freshStore, openPage } from '@/test/pages'
-import KoGrid from './index.vue'
+import KoGrid from './KoGrid.vue'
 import { toPages } from './pages'
 
 const HOST = '/pages/test/grid/index'

@@ -5,7 +5,7 @@ import { getStorageSync, interactionLog, setStorageSync } from '@/platform/kit'
 import { useDemoServer } from '@/test/demo-server'
 import type { BannerRecord } from '@/shop/catalogue/types'
 import { freshStore, openPage } from '@/test/pages'
-import KoSwiper from './index.vue'
+import KoSwiper from './KoSwiper.vue'
 
 const HOST = '/pages/test/banners/index'
 const host = (lists: BannerRecord[]) => defineComponent({ render: () => h(KoSwiper, { lists }) })

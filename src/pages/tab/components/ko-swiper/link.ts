@@ -1,5 +1,5 @@
-import { getStorageSync, navigateTo, previewImage, setStorageSync, showModal } from '@/platform/kit'
-import { $imgUrl } from '@/common'
+import { getStorageSync, previewImage, setStorageSync, showModal } from '@/platform/kit'
+import { $imgUrl, go } from '@/common'
 import { t } from '@/common/globals'
 import { idText, pageUrl } from '@/shop/links'
 import { goodsDetail } from '@/shop/goods/links'
@@ -25,7 +25,7 @@ export function goodsDetailUrl(link: BannerRecord['link']): string | null {
 /** Opens the goods of a goods link directly (no sign-in guard); a link that is no id does nothing. */
 export function openGoodsLink(link: BannerRecord['link']): void {
   const url = goodsDetailUrl(link)
-  if (url) navigateTo({ url }).catch(() => {})
+  if (url) void go(url, { guard: false })
 }
 
 /** Previews the one picture of a picture link. */
@@ -54,14 +54,11 @@ export async function previewWithConsent(link: BannerRecord['link']): Promise<vo
 
 /** Loads the article behind a link, hands it over through storage and opens the article page. */
 export async function openArticle(link: BannerRecord['link']): Promise<void> {
-  try {
-    const reply = (await article(link ?? '')).data
-    if (!reply || Number(reply.code) !== 1) return
-    setStorageSync(ARTICLE_KEY, reply.data)
-    await navigateTo({ url: ARTICLE_PAGE })
-  } catch {
-    // A failed request or navigation leaves the shopper where they are.
-  }
+  // Any answer but the article leaves the shopper where they are.
+  const result = await article(link ?? '')
+  if (result.kind !== 'done') return
+  setStorageSync(ARTICLE_KEY, result.data)
+  await go(ARTICLE_PAGE, { guard: false })
 }
 
 /** A banner tap, by the banner's link type. */

@@ -4,7 +4,7 @@ import { useFakeTransport } from '@/common/api/fake-transport'
 import type { CouponRecord } from '@/components/ko-coupon/types'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
 import { freshStore, toasts } from '@/test/pages'
-import UloCoupon from './index.vue'
+import UloCoupon from './UloCoupon.vue'
 import { plainAmount } from './texts'
 
 interface Handle {

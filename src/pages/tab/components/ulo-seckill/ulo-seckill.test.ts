@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import type { SeckillGoods, SeckillSession } from '@/shop/activity/types'
 import { freshStore, openPage } from '@/test/pages'
-import UloSeckill from './index.vue'
+import UloSeckill from './UloSeckill.vue'
 
 const HOST = '/pages/test/seckill/index'
 

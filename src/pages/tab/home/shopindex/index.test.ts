@@ -159,8 +159,10 @@ describe('home content', () => {
     }))
     fixtureShop({ targetSeckill: slots })
     const t = await open()
-    const block = t.wrapper.findComponent({ name: 'UloSeckill' }).vm as unknown as { seckillData: unknown[] }
-    expect(block.seckillData.map((s) => (s as { id: number }).id)).toEqual([1, 2, 3, 4, 5])
+    // The block's code loads after the first screen; on a busy machine that takes a moment.
+    const block = () =>
+      t.wrapper.findComponent({ name: 'UloSeckill' }).vm as unknown as { seckillData: { id: number }[] }
+    await vi.waitFor(() => expect(block().seckillData.map((s) => s.id)).toEqual([1, 2, 3, 4, 5]))
   })
 
   it.each([
@@ -250,6 +252,33 @@ describe('later home answers', () => {
     await settle()
     expect(t.el().findAll('.ko-swiper__item')).toHaveLength(after.length)
     expect(t.el().find('.ko-swiper__img').attributes('src')).toBe(`/oss/${after[0]}`)
+  })
+})
+
+describe('home answers it cannot use', () => {
+  it.each([
+    ['a refusal', { code: 0, msg: '系统繁忙', data: null }, []],
+    ['a text where the content belongs', { code: 1, msg: '', data: '<html>' }, ['服务器错误!']],
+  ])('%s leaves the screen as it was and shows only a failure toast', async (_what, later, shown) => {
+    let answer: unknown = {
+      code: 1,
+      msg: '',
+      data: { targetBanner: [{ imgUrl: 'banner/b1.jpg', linkType: 1 }] },
+    }
+    useFakeTransport((req) => {
+      const path = req.url.pathname
+      if (path.endsWith('/index/homePage')) return { body: answer }
+      if (path.endsWith('/banner/bannerList')) return { body: later }
+      return { body: { code: 1, msg: '', data: { records: [], total: 0 } } }
+    })
+    const t = await open()
+    const { interactionLog } = await import('@/platform/kit')
+    interactionLog.toasts.length = 0
+    answer = later
+    await (t.wrapper.findComponent(PagingList).vm as unknown as { reload(): void }).reload()
+    await settle()
+    expect(t.el().find('.ko-swiper__img').attributes('src')).toBe('/oss/banner/b1.jpg')
+    expect([...new Set(interactionLog.toasts.map((toast) => toast.title))]).toEqual(shown)
   })
 })
 

@@ -1,13 +1,19 @@
 import { ref, watch, type Ref } from 'vue'
 import { releaseLaunchPictures } from '@/platform/kit'
-import type { ApiReply } from '@/common'
+import type { Result } from '@/common'
 import type { GoodsCard } from '@/components/types'
 import { banners as bannerList, homePage, unreadCount } from '@/shop/catalogue/api'
-import type { BannerRecord, HomePage } from '@/shop/catalogue/types'
+import type { BannerRecord } from '@/shop/catalogue/types'
 import type { SeckillSession } from '@/shop/activity/types'
 import { closeLaunchScreen, takeLaunchAnswer } from './boot/hand-over'
 
 const log = (line: string): void => console.log(`${line} (src/pages/tab/home/shopindex/index.vue)`)
+
+/** The home acts on done answers only: a refusal changes nothing, a failure is only written to the log. */
+function logged<T>(result: Result<T>, what: string): Result<T> {
+  if (result.kind === 'failed') log(`${what} request failed`)
+  return result
+}
 
 /** What the home writes into its flash-sale block. */
 export interface SeckillHandle {
@@ -37,18 +43,11 @@ export function useHomeContent(skill: Readonly<Ref<SeckillHandle | null>>) {
 
   /** Home content: flash-sale slots, new goods, adverts and banners. */
   async function getIndexData(): Promise<void> {
-    let reply: ApiReply<HomePage | null> | undefined
-    try {
-      // The first request is the one the start script has already made, when it has.
-      const early = takeLaunchAnswer<HomePage>()
-      reply = (early && (await early)) ?? (await homePage()).data
-    } catch {
-      log('home content request failed')
-      return
-    }
-    if (!reply || Number(reply.code) !== 1) return
+    // The first request is the one the start script has already made, when it has.
+    const result = logged(await homePage(takeLaunchAnswer()), 'home content')
+    if (result.kind !== 'done') return
     contentLoaded.value = true
-    const data = reply.data ?? {}
+    const data = result.data ?? {}
     if (skill.value) skill.value.seckillData = (data.targetSeckill ?? []).slice(0, 5)
     else pendingSeckill = (data.targetSeckill ?? []).slice(0, 5)
     if (data.targetNewGoods?.length) replaceIfChanged(newGoods, data.targetNewGoods.slice(0, 2))
@@ -70,13 +69,8 @@ export function useHomeContent(skill: Readonly<Ref<SeckillHandle | null>>) {
   })
 
   async function getBanners(): Promise<void> {
-    try {
-      const reply = (await bannerList(1)).data
-      if (reply && Number(reply.code) === 1)
-        replaceIfChanged(banners, Array.isArray(reply.data) ? reply.data : [])
-    } catch {
-      log('banner list request failed')
-    }
+    const result = logged(await bannerList(1), 'banner list')
+    if (result.kind === 'done') replaceIfChanged(banners, result.data)
   }
 
   return { banners, newGoods, adImg, contentLoaded, getIndexData, getBanners }
@@ -87,12 +81,8 @@ export function useUnreadCount() {
   const message_num = ref<number | string>(0)
 
   async function getMsgNum(): Promise<void> {
-    try {
-      const reply = (await unreadCount()).data
-      if (reply && Number(reply.code) === 1) message_num.value = reply.data
-    } catch {
-      log('unread count request failed')
-    }
+    const result = logged(await unreadCount(), 'unread count')
+    if (result.kind === 'done') message_num.value = result.data
   }
 
   return { message_num, getMsgNum }

@@ -95,6 +95,26 @@ describe('my coupons', () => {
     expect(getCurrentPages().at(-1)?.route).toBe('pages/user/coupon/my-coupon/index')
   })
 
+  it.each([
+    // The ticket's card leads on from its button only.
+    ['入场券', '.ko-coupon-admission', 'pages/user/coupon/my-coupon/index', {}],
+    // The voucher's card leads on by itself, to the points goods, and nothing else follows.
+    ['积分券', '.ko-coupon-integral', 'pages/goods/goods-list/index', { goodsType: '3' }],
+  ])(
+    'a tap on an unused card of %s goes where the card leads, never to a coupon target',
+    async (kind, selector, route, query) => {
+      const t = await open()
+      await t.tap(kind)
+      await vi.waitFor(() => expect(t.top().findAll(selector)).toHaveLength(3))
+      const unused = t.top().findAll(selector)[0]
+      expect(unused.classes()).toContain('is-usable')
+      await unused.trigger('click')
+      await settle()
+      expect(t.stack().at(-1)).toBe(route)
+      expect(t.query()).toEqual(query)
+    },
+  )
+
   it('a refused answer shows its message and the failure, never rows', async () => {
     const t = await open()
     setTransport(async () => Response.json({ code: 0, msg: '系统繁忙', data: null }))

@@ -50,6 +50,7 @@ export function takeLaunchAnswer<T>(): Promise<ApiReply<T> | null> | null {
 /** After a picture's load or error: resolves once what it shows is decoded, so it paints in the next frame. */
 function decoded(img: HTMLImageElement): Promise<void> {
   if (img.naturalWidth === 0 || typeof img.decode !== 'function') return Promise.resolve()
+  // A picture that cannot be decoded still hands over: the layer must not outstay it.
   return img.decode().catch(() => {})
 }
 

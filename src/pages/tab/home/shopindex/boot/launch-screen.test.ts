@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { http } from '@/common/api/request'
+import { HOME_PAGE_PATH, homePage } from '@/shop/catalogue/api'
 import { useFakeTransport } from '@/common/api/fake-transport'
 import { startServices } from '@/common/startup'
 import { launchTarget, parseLaunchArguments } from '@/common/app-lifecycle'
@@ -81,15 +81,15 @@ describe('the launch the start script draws for', () => {
 })
 
 describe('the home request', () => {
-  /** The home request the app's own client sends after start-up with this storage. */
+  /** The home request the home's own operation sends after start-up with this storage. */
   async function appRequest(): Promise<{ url: string; method: string; headers: Record<string, string> }> {
     const pinia = createPinia()
     setActivePinia(pinia)
     const { sent } = useFakeTransport(() => ({ body: { code: 1, msg: '', data: {} } }))
     startServices(pinia)
     useStore().initApp()
-    await http.get('/index/homePage')
-    const req = sent.find((r) => r.url.pathname.endsWith('/index/homePage'))!
+    await homePage()
+    const req = sent.find((r) => r.url.pathname.endsWith(HOME_PAGE_PATH))!
     return { url: req.url.href, method: req.method, headers: lowerCased(req.headers) }
   }
   const lowerCased = (h: Headers | Record<string, string>): Record<string, string> => {

@@ -142,6 +142,7 @@ export function startLaunchScreen(win: Window = window): void {
         else doc.addEventListener('DOMContentLoaded', () => layer === box && doc.body.appendChild(box))
         timer = setTimeout(close, LAUNCH_SCREEN_MAX_MS)
       })
+      // A layer that cannot be drawn is no layer: the app draws the home as it always has.
       .catch(() => {})
   } catch {
     // No storage, no fetch, an unexpected address: the app asks and draws as it always has.
