@@ -1,7 +1,7 @@
 // The account-security operations: the bound phone's check and the changes it allows, the pay password,
 // outside-provider and mini-program sign-in, and the application for cancellation. Each answers a `Result`,
 // its payload checked here once.
-import { $api, apiUrls, call, read, type ApiReply, type HttpAnswer, type Result } from '@/common'
+import { $api, apiUrls, call, read, type Result } from '@/common'
 import type { LoginReply } from '@/shop/user/types'
 import type { AccountCancelReason, BlockingOrder, MiniLoginReply, PaySetState } from './types'
 
@@ -29,15 +29,6 @@ export function updateMobile(q: { newMobile: string; newCaptcha: string }): Prom
 /** Whether a pay password is set; `null` when the server says nothing. */
 export function paySetState(): Promise<Result<PaySetState | null>> {
   return call($api.post(apiUrls.isSetPay), read.recordOrNull<PaySetState>())
-}
-
-/**
- * The same question as `paySetState`, answered with the transport answer: the withdrawal page still reads
- * it that way until it moves to the operation.
- * @deprecated use `paySetState`
- */
-export function isSetPay(): Promise<HttpAnswer<ApiReply<PaySetState | null>>> {
-  return $api.post<PaySetState | null>(apiUrls.isSetPay)
 }
 
 /** The password leaves with the request and is kept nowhere. */
