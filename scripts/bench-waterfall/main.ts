@@ -2,6 +2,7 @@
 import { createApp, h, ref } from 'vue'
 import { createPinia } from 'pinia'
 import KoWaterflow from '@/components/ko-waterflow/index.vue'
+import { recommendedGoods } from '@/shop/catalogue/api'
 
 interface Flow {
   loadData(): Promise<void>
@@ -9,7 +10,10 @@ interface Flow {
 }
 
 const flow = ref<Flow | null>(null)
-const app = createApp({ render: () => h(KoWaterflow, { ref: flow, showTitle: true, name: 'ko-waterflow' }) })
+const app = createApp({
+  render: () =>
+    h(KoWaterflow, { ref: flow, operation: recommendedGoods, showTitle: true, name: 'ko-waterflow' }),
+})
 app.use(createPinia())
 app.mount('#app')
 ;(window as unknown as { __flow: () => Flow | null }).__flow = () => flow.value

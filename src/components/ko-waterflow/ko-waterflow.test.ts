@@ -1,18 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useDemoServer } from '@/test/demo-server'
+import { $api, call, pageFields, read, type PageAsk } from '@/common'
+import type { GoodsCard } from '@/components/types'
 import KoWaterflow from './index.vue'
 
 interface Waterflow {
   loadData(): Promise<void>
   refresh(): Promise<void>
 }
+/** The recommended goods, as the pages that place the waterfall hand it over. */
+const operation = (page: PageAsk) =>
+  call($api.get('/goods/pageList', pageFields(page)), read.page<GoodsCard>())
 const cards = (w: ReturnType<typeof mount>) => w.findAll('.ko-goods-block')
 
 describe('koWaterflow', () => {
   it('shows its first page as soon as it is created, without any call', async () => {
     const server = useDemoServer()
-    const w = mount(KoWaterflow, { props: { showTitle: true } })
+    const w = mount(KoWaterflow, { props: { operation, showTitle: true } })
     await flushPromises()
     expect(cards(w)).toHaveLength(15)
     expect(w.text()).toContain('猜你喜欢')
@@ -21,7 +26,7 @@ describe('koWaterflow', () => {
 
   it('appends pages in two columns, asks one page at a time, and ends with its bottom line', async () => {
     const server = useDemoServer()
-    const w = mount(KoWaterflow)
+    const w = mount(KoWaterflow, { props: { operation } })
     const flow = w.vm as unknown as Waterflow
     await flushPromises()
     await Promise.all([flow.loadData(), flow.loadData()])
@@ -41,7 +46,7 @@ describe('koWaterflow', () => {
 
   it('refresh() starts again from the first page and replaces what is shown', async () => {
     const server = useDemoServer()
-    const w = mount(KoWaterflow)
+    const w = mount(KoWaterflow, { props: { operation } })
     const flow = w.vm as unknown as Waterflow
     await flushPromises()
     await flow.loadData()
