@@ -1,12 +1,11 @@
 import type { Ref } from 'vue'
 import { emit } from '@/platform/kit'
-import { $message, $urouter, $util } from '@/common'
+import { $message, $util, go, run } from '@/common'
 import { t } from '@/common/globals'
-import { snapUp } from '@/shop/activity/api'
 import { seckillConfirmOrder } from '@/shop/activity/links'
 import type { SeckillGoodsInfo } from '@/shop/activity/types'
 import type { Address } from '@/shop/address/types'
-import { addToCart, type AddToCartBody } from '@/shop/goods/api'
+import { addToCart, snapUp, type AddToCartBody } from '@/shop/goods/api'
 import lang from './lang'
 
 const zh = lang.zh
@@ -45,22 +44,17 @@ export function useSeckillBuy(o: SeckillBuyOptions) {
         address_id: o.curAddr.value ? String(o.curAddr.value.id) : undefined,
       })
       // The goods id goes along: with no unit chosen it is the only thing that names the goods.
-      snapUp({
-        skuId: unitChosen() ? o.skuId.value : '0',
-        goodsId: o.goodsId.value,
-        num: info.number,
-        seckillId: o.seckillId.value,
-      }).then(
-        (res) => {
-          if (res.data?.code === 1) {
-            $urouter.navigateTo(url)
-            return
-          }
-          $message.info(res.data?.msg ?? '')
-          o.reload()
-        },
-        () => {},
-      )
+      void run(
+        snapUp({
+          skuId: unitChosen() ? o.skuId.value : '0',
+          goodsId: o.goodsId.value,
+          num: info.number,
+          seckillId: o.seckillId.value,
+        }),
+      ).then((result) => {
+        if (result.kind === 'done') void go(url)
+        else if (result.kind === 'refused') o.reload()
+      })
     })
   }
 
@@ -68,17 +62,11 @@ export function useSeckillBuy(o: SeckillBuyOptions) {
     $util.actionAuth(() => {
       const body: AddToCartBody = { num: o.goodsInfo.value?.number ?? 1, goods_id: o.goodsId.value }
       if (unitChosen()) body.skuId = o.skuId.value
-      addToCart(body).then(
-        (res) => {
-          if (res.data?.code === 1) {
-            $message.info(t(zh['加入购物车成功']))
-            emit('updateCart')
-          } else {
-            $message.info(res.data?.msg ?? '')
-          }
-        },
-        () => {},
-      )
+      void run(addToCart(body)).then((result) => {
+        if (result.kind !== 'done') return
+        $message.info(t(zh['加入购物车成功']))
+        emit('updateCart')
+      })
     })
   }
 

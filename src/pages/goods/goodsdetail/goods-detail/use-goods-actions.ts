@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import { emit } from '@/platform/kit'
-import { $message, $urouter, $util } from '@/common'
+import { $message, $util, go, run } from '@/common'
 import { t } from '@/common/globals'
 import { useStore } from '@/store'
 import { addToCart, toggleCollect, type AddToCartBody } from '@/shop/goods/api'
@@ -14,14 +14,11 @@ const zh = lang.zh
 export function useCollect(goodsId: Readonly<Ref<string>>, goodsInfo: Readonly<Ref<GoodsInfo | null>>) {
   function collect(): void {
     $util.actionAuth(() => {
-      toggleCollect(goodsId.value).then(
-        (res) => {
-          if (res.data?.code !== 1 || !goodsInfo.value) return
-          goodsInfo.value.collectFlag = Number(goodsInfo.value.collectFlag) === 1 ? 0 : 1
-          $message.info(res.data.msg)
-        },
-        () => {},
-      )
+      void toggleCollect(goodsId.value).then((result) => {
+        if (result.kind !== 'done' || !goodsInfo.value) return
+        goodsInfo.value.collectFlag = Number(goodsInfo.value.collectFlag) === 1 ? 0 : 1
+        $message.info(result.msg)
+      })
     })
   }
   return { collect }
@@ -46,18 +43,12 @@ export function usePurchase(o: PurchaseOptions) {
       const body: AddToCartBody = { num: o.goodsInfo.value?.number ?? 1 }
       if (o.unitChosen.value) body.skuId = o.skuId.value
       if (!o.hasUnits.value) body.goods_id = o.goodsId.value
-      addToCart(body).then(
-        (res) => {
-          if (res.data?.code === 1) {
-            $message.info(t(zh['加入购物车成功']))
-            void store.getCartList()
-            emit('updateCart')
-          } else {
-            $message.info(res.data?.msg ?? '')
-          }
-        },
-        () => {},
-      )
+      void run(addToCart(body)).then((result) => {
+        if (result.kind !== 'done') return
+        $message.info(t(zh['加入购物车成功']))
+        void store.getCartList()
+        emit('updateCart')
+      })
     })
   }
 
@@ -69,7 +60,7 @@ export function usePurchase(o: PurchaseOptions) {
         $message.info(t(zh['该商品暂无库存']))
         return
       }
-      $urouter.navigateTo(
+      void go(
         confirmOrder({
           type: 'buy',
           goods_id: o.goodsId.value,

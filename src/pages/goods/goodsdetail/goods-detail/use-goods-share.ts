@@ -48,27 +48,24 @@ export function useGoodsShare(o: GoodsShareOptions) {
   })
 
   function getShareCode(): void {
-    goodsCode({
+    void goodsCode({
       goodsId: o.goodsId.value,
       activity_id: 0,
       sku_id: o.unitChosen.value ? o.skuId.value : 0,
-    }).then(
-      (res) => {
-        if (res.data?.code === 1) {
-          shareCode.value = String(res.data.data ?? '')
-          shareUrl.value = shareCode.value
-          o.onCode()
-        } else {
-          $message.info(t(zh['获取分享二维码失败']))
-        }
-      },
-      () => {},
-    )
+    }).then((result) => {
+      if (result.kind === 'done') {
+        shareCode.value = result.data
+        shareUrl.value = shareCode.value
+        o.onCode()
+      } else if (result.kind === 'refused') {
+        $message.info(t(zh['获取分享二维码失败']))
+      }
+    })
   }
 
   /** A share to a friend is counted; the share goes on without waiting for the answer. */
   function goodsShareRecode(): void {
-    countShare(o.goodsId.value).catch(() => {})
+    void countShare(o.goodsId.value)
   }
 
   /**
