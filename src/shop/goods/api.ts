@@ -56,6 +56,11 @@ export function goodsCode(q: {
   return call($api.post(CREATE_GOODS_CODE, { ...q }), read.text())
 }
 
+/** Claims a coupon of the goods detail's coupon popup; `msg` says how it went. */
+export function claimCoupon(couponTypeId: number | string): Promise<Result<unknown>> {
+  return call($api.post(apiUrls.getCoupponAdd, { couponTypeId }), read.any())
+}
+
 /** What the snap-up check sends: the unit (0 for none, then the goods id names the goods), the pieces, the slot. */
 export interface SnapUpQuery {
   skuId: string
