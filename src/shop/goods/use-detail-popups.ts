@@ -1,10 +1,10 @@
 import { nextTick, ref, type Ref } from 'vue'
 import { $util, usePageTimers } from '@/common'
-import type { KoSpecsPopupInstance } from '@/shop/goods/components/ko-specs-popup/index.vue'
+import type { KoSpecsPopupInstance } from '@/shop/goods/components/ko-specs-popup/KoSpecsPopup.vue'
 import type { Address } from '@/shop/goods/types'
-import type { KoGoodsAddressInstance } from '@/shop/goods/components/ko-goods-address/index.vue'
-import type { KoExplainInstance } from '@/shop/goods/components/ko-explain/index.vue'
-import type { KoShareInstance } from '@/shop/goods/components/ko-share/index.vue'
+import type { KoGoodsAddressInstance } from '@/shop/goods/components/ko-goods-address/KoGoodsAddress.vue'
+import type { KoExplainInstance } from '@/shop/goods/components/ko-explain/KoExplain.vue'
+import type { KoShareInstance } from '@/shop/goods/components/ko-share/KoShare.vue'
 
 /** A detail page's popups, as their components expose them; the flash-sale detail has no coupon popup. */
 export interface DetailPopups {
