@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { onKeyboardHeightChange, onLoad, onUnload } from '@/platform/kit'
 import { $message, $util, goBack, run, type Result } from '@/common'
 
@@ -50,5 +50,16 @@ export function useWriting(o: WritingOptions) {
     void goBack()
   }
 
-  return { issue, show, keyboardheight, busy, count, navGoPublish, close }
+  /** What the writing page draws and the three taps it reports, to bind onto it whole. */
+  const page = computed(() => ({
+    count: count(),
+    keyboardheight: keyboardheight.value,
+    busy: busy.value,
+    show: show.value,
+    onPublish: navGoPublish,
+    onClose: close,
+    onBack: () => void goBack(),
+  }))
+
+  return { issue, show, keyboardheight, busy, count, navGoPublish, close, page }
 }
