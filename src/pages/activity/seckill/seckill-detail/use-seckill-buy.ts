@@ -2,6 +2,7 @@ import type { Ref } from 'vue'
 import { emit } from '@/platform/kit'
 import { $message, $util, go, run } from '@/common'
 import { t } from '@/common/globals'
+import { buyInStock } from '@/shop/goods/buying'
 import { seckillConfirmOrder } from '@/shop/activity/links'
 import type { SeckillGoodsInfo } from '@/shop/activity/types'
 import type { Address } from '@/shop/address/types'
@@ -29,33 +30,30 @@ export function useSeckillBuy(o: SeckillBuyOptions) {
   const unitChosen = () => o.skuId.value !== '' && o.skuId.value !== '0'
 
   function buyNow(): void {
-    $util.actionAuth(() => {
-      const info = o.goodsInfo.value
-      if (!info) return
-      if (Number(info.stock) === 0) {
-        $message.info(t(zh['该商品暂无库存']))
-        return
-      }
-      const url = seckillConfirmOrder({
-        goods_id: o.goodsId.value,
-        number: info.number,
-        seckillId: o.seckillId.value,
-        sku_id: unitChosen() ? o.skuId.value : undefined,
-        address_id: o.curAddr.value ? String(o.curAddr.value.id) : undefined,
-      })
-      // The goods id goes along: with no unit chosen it is the only thing that names the goods.
-      void run(
-        snapUp({
-          skuId: unitChosen() ? o.skuId.value : '0',
-          goodsId: o.goodsId.value,
-          num: info.number,
+    buyInStock(
+      () => o.goodsInfo.value,
+      (info) => {
+        const url = seckillConfirmOrder({
+          goods_id: o.goodsId.value,
+          number: info.number,
           seckillId: o.seckillId.value,
-        }),
-      ).then((result) => {
-        if (result.kind === 'done') void go(url)
-        else if (result.kind === 'refused') o.reload()
-      })
-    })
+          sku_id: unitChosen() ? o.skuId.value : undefined,
+          address_id: o.curAddr.value ? String(o.curAddr.value.id) : undefined,
+        })
+        // The goods id goes along: with no unit chosen it is the only thing that names the goods.
+        void run(
+          snapUp({
+            skuId: unitChosen() ? o.skuId.value : '0',
+            goodsId: o.goodsId.value,
+            num: info.number,
+            seckillId: o.seckillId.value,
+          }),
+        ).then((result) => {
+          if (result.kind === 'done') void go(url)
+          else if (result.kind === 'refused') o.reload()
+        })
+      },
+    )
   }
 
   function addCart(): void {

@@ -4,6 +4,7 @@ import { $message, $util, go, run } from '@/common'
 import { t } from '@/common/globals'
 import { useStore } from '@/store'
 import { addToCart, toggleCollect, type AddToCartBody } from '@/shop/goods/api'
+import { buyInStock } from '@/shop/goods/buying'
 import { confirmOrder } from '@/shop/order/links'
 import type { Address, GoodsInfo } from '@/shop/goods/types'
 import lang from './lang'
@@ -53,23 +54,20 @@ export function usePurchase(o: PurchaseOptions) {
   }
 
   function buyNow(): void {
-    $util.actionAuth(() => {
-      const info = o.goodsInfo.value
-      if (!info) return
-      if (Number(info.stock) === 0) {
-        $message.info(t(zh['该商品暂无库存']))
-        return
-      }
-      void go(
-        confirmOrder({
-          type: 'buy',
-          goods_id: o.goodsId.value,
-          number: info.number,
-          sku_id: o.unitChosen.value ? o.skuId.value : undefined,
-          address_id: o.curAddr.value ? o.curAddr.value.id : undefined,
-        }),
-      )
-    })
+    buyInStock(
+      () => o.goodsInfo.value,
+      (info) => {
+        void go(
+          confirmOrder({
+            type: 'buy',
+            goods_id: o.goodsId.value,
+            number: info.number,
+            sku_id: o.unitChosen.value ? o.skuId.value : undefined,
+            address_id: o.curAddr.value ? o.curAddr.value.id : undefined,
+          }),
+        )
+      },
+    )
   }
 
   return { addCart, buyNow }
