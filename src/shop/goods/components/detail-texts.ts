@@ -3,6 +3,9 @@ import { defineTexts } from '@/locale'
 /** The texts of the detail sections the goods and flash-sale details share. */
 export default defineTexts({
   zh: {
+    商品: '商品',
+    评价: '评价',
+    详情: '详情',
     满: '满',
     领券: '领券',
     规格: '规格',

@@ -2,9 +2,6 @@ import { defineTexts } from '@/locale'
 
 export default defineTexts({
   zh: {
-    商品: '商品',
-    评价: '评价',
-    详情: '详情',
     图片: '图片',
     距本场结束仅剩: '距本场结束仅剩',
     运费说明: '运费说明',

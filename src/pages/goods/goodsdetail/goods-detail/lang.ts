@@ -2,9 +2,6 @@ import { defineTexts } from '@/locale'
 
 export default defineTexts({
   zh: {
-    商品: '商品',
-    评价: '评价',
-    详情: '详情',
     视频: '视频',
     图片: '图片',
     热销: '热销',
