@@ -1,8 +1,7 @@
-import { computed, nextTick, ref, type Ref } from 'vue'
-import { $util, go, goBack, usePageTimers } from '@/common'
+import { nextTick, ref, type Ref } from 'vue'
+import { $util, usePageTimers } from '@/common'
 import type { KoSpecsPopupInstance } from '@/shop/goods/components/ko-specs-popup/KoSpecsPopup.vue'
-import type { Address, SkuRecord, SpecGroup } from '@/shop/goods/types'
-import { homeTab } from '@/shop/goods/links'
+import type { Address } from '@/shop/goods/types'
 import type { KoGoodsAddressInstance } from '@/shop/goods/components/ko-goods-address/KoGoodsAddress.vue'
 import type { KoExplainInstance } from '@/shop/goods/components/ko-explain/KoExplain.vue'
 import type { KoShareInstance } from '@/shop/goods/components/ko-share/KoShare.vue'
@@ -88,27 +87,4 @@ export function usePopupRefs() {
     explain: ref<KoExplainInstance | null>(null),
     share: ref<KoShareInstance | null>(null),
   }
-}
-
-/** What the units popup is given on both detail pages: the groups, the units, the chosen unit, the goods, the limit. */
-export function useUnitsPopupProps<Info extends object>(o: {
-  spec_list: Readonly<Ref<SpecGroup[]>>
-  sku_list: Readonly<Ref<SkuRecord[]>>
-  sku_id: Readonly<Ref<string>>
-  goodsInfo: Readonly<Ref<Info | null>>
-  limit: Readonly<Ref<number | string>>
-}) {
-  return computed(() => ({
-    speclist: o.spec_list.value,
-    skulist: o.sku_list.value,
-    currentId: o.sku_id.value,
-    info: o.goodsInfo.value ?? {},
-    limit: o.limit.value,
-  }))
-}
-
-/** Back from a detail page: one page back, or the home tab anew when the page was opened from a share. */
-export function leaveDetail(fromShare: boolean): void {
-  if (fromShare) void go(homeTab(), { how: 'relaunch' })
-  else void goBack()
 }
