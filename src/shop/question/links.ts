@@ -22,8 +22,6 @@ export const questionDetail = (q: QuestionGoods & { question_id: string }): Page
     question_id: q.question_id,
   })
 
-export const MY_QANDA_PATH = `/${BASE}/my-ask-answer/index`
-
 /** The signed-in shopper's own questions and answers. */
 export const myQandA = (): PageUrl => pageUrl(`${BASE}/my-ask-answer/index`)
 
