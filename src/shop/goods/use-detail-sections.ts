@@ -1,7 +1,7 @@
 import { computed } from 'vue'
 import { go, goBack } from '@/common'
 import { t } from '@/common/globals'
-import { homeTab } from './links'
+import { homeTab } from './detail-links'
 import texts from './components/detail-texts'
 import type { SectionId } from './section-id'
 import { useSectionSpy } from './use-section-spy'
