@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { pathsOf, specGroupsOf, unitsOf } from '@/shop/goods/goods-info'
 import type { GoodsDetail, SkuRecord, SpecGroup } from '@/shop/goods/types'
 import { applyUnit, toSeckillGoodsInfo } from '@/shop/activity/goods-info'
@@ -7,19 +7,16 @@ import type { ReviewRecord } from '@/shop/review/types'
 
 /**
  * The flash-sale goods the page shows: the price bar's two prices (which keep the record's prices whatever
- * unit is chosen), its pictures, units, reviews and limit. Every applied answer replaces them.
+ * unit is chosen), its pictures and its reviews. Every applied answer replaces them.
  */
 export function useSeckillRecord() {
   const price = ref<number | string>('')
   const seckillPrice = ref<number | string>('')
   const swipers = ref<string[]>([])
   const goodsInfo = ref<SeckillGoodsInfo | null>(null)
-  const spec_list = ref<SpecGroup[]>([])
-  const sku_list = ref<SkuRecord[]>([])
   const body = ref<string[]>([])
   const comment = ref<ReviewRecord[]>([])
   const comment_total = ref(0)
-  const limit = ref<number | string>(0)
 
   function apply(d: GoodsDetail): void {
     price.value = d.price
@@ -30,8 +27,20 @@ export function useSeckillRecord() {
       comment.value = d.evaluateVoList
       comment_total.value = d.evaluateVoList.length
     }
-    limit.value = d.limit || 0
     body.value = pathsOf(d.description).filter(Boolean)
+  }
+
+  return { price, seckillPrice, swipers, goodsInfo, body, comment, comment_total, apply }
+}
+
+/** The units of the flash-sale goods, its purchase limit and the chosen unit's prices and quantity. */
+export function useSeckillUnits(goodsInfo: Readonly<Ref<SeckillGoodsInfo | null>>) {
+  const spec_list = ref<SpecGroup[]>([])
+  const sku_list = ref<SkuRecord[]>([])
+  const limit = ref<number | string>(0)
+
+  function applyUnits(d: GoodsDetail): void {
+    limit.value = d.limit || 0
     if ((d.goodsSkuList ?? []).length > 0) {
       spec_list.value = specGroupsOf(d)
       sku_list.value = unitsOf(d)
@@ -50,19 +59,5 @@ export function useSeckillRecord() {
     if (goodsInfo.value) goodsInfo.value.number = n
   }
 
-  return {
-    price,
-    seckillPrice,
-    swipers,
-    goodsInfo,
-    spec_list,
-    sku_list,
-    body,
-    comment,
-    comment_total,
-    limit,
-    apply,
-    applySku,
-    setNumber,
-  }
+  return { spec_list, sku_list, limit, applyUnits, applySku, setNumber }
 }
