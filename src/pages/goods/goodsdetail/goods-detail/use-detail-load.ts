@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { hideLoading, onUnload, useFirstRequests } from '@/platform/kit'
-import { $message, afterPage, goBack, useLatest, usePageTimers } from '@/common'
+import { $message, afterPage, goBack, useLatest, useLeaveAfter, usePageTimers } from '@/common'
 import { t } from '@/common/globals'
 import { detail } from '@/shop/goods/api'
 import type { GoodsDetail } from '@/shop/goods/types'
@@ -27,6 +27,7 @@ export function useDetailLoad(o: DetailLoadOptions) {
   const failed = ref(false)
   const latest = useLatest()
   const { later } = usePageTimers()
+  const leaveAfter = useLeaveAfter()
   // The first detail may already be on its way, asked with the navigation that opened the page.
   const first = useFirstRequests()
   onUnload(() => latest.drop())
@@ -59,8 +60,7 @@ export function useDetailLoad(o: DetailLoadOptions) {
           return
         }
         if (result.data === null) {
-          $message.info(t(zh['该商品已下架']))
-          later(() => void goBack(), 800)
+          leaveAfter(t(zh['该商品已下架']), goBack)
           return
         }
         failed.value = false
