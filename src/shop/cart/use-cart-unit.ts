@@ -4,7 +4,7 @@ import { t } from '@/common/globals'
 import type { SkuRecord, SpecGroup } from '@/shop/goods/types'
 import * as cart from './api'
 import { buildGoodsInfo } from './goods-info'
-import type { KoSpecsPopupInstance } from '@/shop/goods/components/ko-specs-popup/index.vue'
+import type { KoSpecsPopupInstance } from '@/shop/goods/components/ko-specs-popup/KoSpecsPopup.vue'
 import type { CartGoodsInfo, CartLine } from './types'
 import lang from './lang'
 

@@ -1,28 +1,31 @@
-// The goods detail's calls. Each reads its path from the path table when it is made, so a table swapped at
-// start-up (or in a test) is the one in force. Every call answers what the request client answers: a
-// `code` 2 answer leaves the promise pending, a failed transport rejects.
-import { $api, apiUrls, type HttpAnswer } from '@/common'
-import type { ApiReply } from '@/common'
+// The goods detail's operations: the only door of the goods pages to the server. Each reads its path from
+// the path table when it is made, so a table swapped at start-up (or in a test) is the one in force, and
+// answers a `Result` whose payload is checked here once.
+import { $api, apiUrls, call, read, type Result } from '@/common'
+import type { Address } from '@/shop/address/types'
 import type { GoodsDetail } from './types'
-
-type Answer<T> = Promise<HttpAnswer<ApiReply<T>>>
 
 /** The server's own path for the share poster's goods code; it has no key in the path table. */
 const CREATE_GOODS_CODE = '/goods/createGoodsCode'
+/** The server's own path of the flash-sale snap-up check. */
+const SNAP_UP = '/seckill/seckill/snapUp'
 
-/** A goods with everything its detail shows; `data` null when the goods is off the shelf. */
-export function detail(id: string): Answer<GoodsDetail | null> {
-  return $api.get<GoodsDetail | null>(apiUrls.getGoodsDetail, { id })
+/** A goods with everything its detail shows; `null` when the goods is off the shelf. */
+export function detail(id: string): Promise<Result<GoodsDetail | null>> {
+  return call($api.get(apiUrls.getGoodsDetail, { id }), read.recordOrNull<GoodsDetail>())
 }
 
 /** The freight note shown by the detail's freight popup, as HTML text. */
-export function freightNote(): Answer<string> {
-  return $api.get<string>(apiUrls.getconfigdetail, { configGroup: 'protocol', configName: 'freight' })
+export function freightNote(): Promise<Result<string>> {
+  return call(
+    $api.get(apiUrls.getconfigdetail, { configGroup: 'protocol', configName: 'freight' }),
+    read.text(),
+  )
 }
 
 /** Collects a goods, or takes it out of the collection again; `msg` says which. */
-export function toggleCollect(goodsId: string): Answer<unknown> {
-  return $api.post(apiUrls.postGoodsCollection, { dataId: goodsId })
+export function toggleCollect(goodsId: string): Promise<Result<unknown>> {
+  return call($api.post(apiUrls.postGoodsCollection, { dataId: goodsId }), read.any())
 }
 
 /** What the goods detail sends to put a goods into the cart. */
@@ -35,20 +38,52 @@ export interface AddToCartBody {
 }
 
 /** Puts a goods into the cart. */
-export function addToCart(body: AddToCartBody): Answer<unknown> {
-  return $api.post(apiUrls.postGoodsAddToCart, { ...body })
+export function addToCart(body: AddToCartBody): Promise<Result<unknown>> {
+  return call($api.post(apiUrls.postGoodsAddToCart, { ...body }), read.any())
 }
 
 /** Counts a share of a goods; nobody reads the answer. */
-export function countShare(goodsId: string): Answer<unknown> {
-  return $api.get(apiUrls.goodsShareRecode, { goodsId })
+export function countShare(goodsId: string): Promise<Result<unknown>> {
+  return call($api.get(apiUrls.goodsShareRecode, { goodsId }), read.any())
 }
 
-/** The goods code picture of the share poster; `data` is its object-storage path. */
+/** The goods code picture of the share poster: its object-storage path. */
 export function goodsCode(q: {
   goodsId: string
   activity_id: number | string
   sku_id: string | 0
-}): Answer<string> {
-  return $api.post<string>(CREATE_GOODS_CODE, { ...q })
+}): Promise<Result<string>> {
+  return call($api.post(CREATE_GOODS_CODE, { ...q }), read.text())
+}
+
+/** Claims a coupon of the goods detail's coupon popup; `msg` says how it went. */
+export function claimCoupon(couponTypeId: number | string): Promise<Result<unknown>> {
+  return call($api.post(apiUrls.getCoupponAdd, { couponTypeId }), read.any())
+}
+
+/** What the snap-up check sends: the unit (0 for none, then the goods id names the goods), the pieces, the slot. */
+export interface SnapUpQuery {
+  skuId: string
+  goodsId: string
+  num: number
+  seckillId: string
+}
+
+/** Asks the shop for a snap-up of a flash-sale goods before order confirmation opens. */
+export function snapUp(q: SnapUpQuery): Promise<Result<unknown>> {
+  return call($api.get(SNAP_UP, { ...q }), read.any())
+}
+
+/** The share code picture of the flash-sale detail: `qrcode_url`, a full address. */
+export function flashShareCode(q: {
+  goods_id: string
+  activity_id: string | number
+  sku_id: string | number
+}): Promise<Result<{ qrcode_url?: string } | null>> {
+  return call($api.post(apiUrls.postAppShareCode, { ...q }), read.recordOrNull<{ qrcode_url?: string }>())
+}
+
+/** The signed-in shopper's addresses, as the flash-sale detail asks for them (no paging). */
+export function deliveryAddresses(): Promise<Result<Address[]>> {
+  return call($api.post(apiUrls.getUserAddressAddressList), read.list<Address>())
 }

@@ -22,7 +22,8 @@ export const questionDetail = (q: QuestionGoods & { question_id: string }): Page
     question_id: q.question_id,
   })
 
-export const MY_QANDA_PATH = `/${BASE}/my-ask-answer/index`
+/** The signed-in shopper's own questions and answers. */
+export const myQandA = (): PageUrl => pageUrl(`${BASE}/my-ask-answer/index`)
 
 export const publishQuestion = (q: QuestionGoods): PageUrl =>
   pageUrl(`${BASE}/publish-ask-answer/index`, { goods_id: q.goods_id, activity_id: q.activity_id })

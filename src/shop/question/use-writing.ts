@@ -1,12 +1,12 @@
-import { ref } from 'vue'
-import { navigateBack, onKeyboardHeightChange, onLoad, onUnload } from '@/platform/kit'
-import { $message, $util, type ApiReply, type HttpAnswer } from '@/common'
+import { computed, ref } from 'vue'
+import { onKeyboardHeightChange, onLoad, onUnload } from '@/platform/kit'
+import { $message, $util, goBack, run, type Result } from '@/common'
 
 export interface WritingOptions {
   /** The toast for a text that is empty or only blanks. */
   emptyMsg: () => string
   /** Sends the text; the page's own fields go with it. */
-  send: (text: string) => Promise<HttpAnswer<ApiReply<unknown>>>
+  send: (text: string) => Promise<Result<unknown>>
 }
 
 /**
@@ -20,11 +20,11 @@ export function useWriting(o: WritingOptions) {
   const keyboardheight = ref(0)
   const busy = ref(false)
 
-  let stopKeyboard: () => void = () => {}
+  let stopKeyboard: (() => void) | null = null
   onLoad(() => {
     stopKeyboard = onKeyboardHeightChange((e) => (keyboardheight.value = e.height))
   })
-  onUnload(() => stopKeyboard())
+  onUnload(() => stopKeyboard?.())
 
   /** Characters typed, as a person counts them. */
   const count = () => [...issue.value].length
@@ -38,23 +38,28 @@ export function useWriting(o: WritingOptions) {
         return
       }
       busy.value = true
-      o.send(text).then(
-        (res) => {
-          busy.value = false
-          if (res.data?.code === 1) show.value = true
-          else $message.info(res.data?.msg ?? '')
-        },
-        () => {
-          busy.value = false
-        },
-      )
+      void run(o.send(text)).then((result) => {
+        busy.value = false
+        if (result.kind === 'done') show.value = true
+      })
     })
   }
 
   function close(): void {
     show.value = false
-    navigateBack().catch(() => {})
+    void goBack()
   }
 
-  return { issue, show, keyboardheight, busy, count, navGoPublish, close }
+  /** What the writing page draws and the three taps it reports, to bind onto it whole. */
+  const page = computed(() => ({
+    count: count(),
+    keyboardheight: keyboardheight.value,
+    busy: busy.value,
+    show: show.value,
+    onPublish: navGoPublish,
+    onClose: close,
+    onBack: () => void goBack(),
+  }))
+
+  return { issue, show, keyboardheight, busy, count, navGoPublish, close, page }
 }

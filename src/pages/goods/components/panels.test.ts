@@ -5,10 +5,10 @@ import { interactionLog, navigateTo } from '@/platform/kit'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
 import { useStore } from '@/store'
 import type { Address } from '@/shop/address/types'
-import KoExplain from '@/shop/goods/components/ko-explain/index.vue'
-import KoGoodsAddress from '@/shop/goods/components/ko-goods-address/index.vue'
-import KoShare from '@/shop/goods/components/ko-share/index.vue'
-import KoCoupon from './ko-coupon/index.vue'
+import KoExplain from '@/shop/goods/components/ko-explain/KoExplain.vue'
+import KoGoodsAddress from '@/shop/goods/components/ko-goods-address/KoGoodsAddress.vue'
+import KoShare from '@/shop/goods/components/ko-share/KoShare.vue'
+import KoCoupon from './ko-coupon/KoCoupon.vue'
 
 vi.mock('@/platform/kit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/kit')>()),

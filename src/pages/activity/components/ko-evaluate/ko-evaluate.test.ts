@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { previewImage } from '@/platform/kit'
 import { DEFAULT_AVATAR } from '@/components/ko-avatar/default'
 import type { ReviewRecord } from '@/shop/review/types'
-import KoEvaluate from './index.vue'
+import KoEvaluate from './KoEvaluate.vue'
 
 vi.mock('@/platform/kit', async (importOriginal) => {
   const kit = await importOriginal<typeof import('@/platform/kit')>()

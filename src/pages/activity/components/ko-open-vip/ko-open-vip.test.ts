@@ -3,7 +3,7 @@ import { defineComponent, h, reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
 import { freshStore, openPage } from '@/test/pages'
-import OpenVip from './index.vue'
+import OpenVip from './KoOpenVip.vue'
 import { savingOf } from './saving'
 
 const HOST = '/pages/test/vip/index'

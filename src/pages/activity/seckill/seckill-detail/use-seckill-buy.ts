@@ -1,12 +1,12 @@
 import type { Ref } from 'vue'
 import { emit } from '@/platform/kit'
-import { $message, $urouter, $util } from '@/common'
+import { $message, $util, go, run } from '@/common'
 import { t } from '@/common/globals'
-import { snapUp } from '@/shop/activity/api'
+import { buyInStock } from '@/shop/goods/buying'
 import { seckillConfirmOrder } from '@/shop/activity/links'
 import type { SeckillGoodsInfo } from '@/shop/activity/types'
 import type { Address } from '@/shop/address/types'
-import { addToCart, type AddToCartBody } from '@/shop/goods/api'
+import { addToCart, snapUp, type AddToCartBody } from '@/shop/goods/api'
 import lang from './lang'
 
 const zh = lang.zh
@@ -30,55 +30,41 @@ export function useSeckillBuy(o: SeckillBuyOptions) {
   const unitChosen = () => o.skuId.value !== '' && o.skuId.value !== '0'
 
   function buyNow(): void {
-    $util.actionAuth(() => {
-      const info = o.goodsInfo.value
-      if (!info) return
-      if (Number(info.stock) === 0) {
-        $message.info(t(zh['该商品暂无库存']))
-        return
-      }
-      const url = seckillConfirmOrder({
-        goods_id: o.goodsId.value,
-        number: info.number,
-        seckillId: o.seckillId.value,
-        sku_id: unitChosen() ? o.skuId.value : undefined,
-        address_id: o.curAddr.value ? String(o.curAddr.value.id) : undefined,
-      })
-      // The goods id goes along: with no unit chosen it is the only thing that names the goods.
-      snapUp({
-        skuId: unitChosen() ? o.skuId.value : '0',
-        goodsId: o.goodsId.value,
-        num: info.number,
-        seckillId: o.seckillId.value,
-      }).then(
-        (res) => {
-          if (res.data?.code === 1) {
-            $urouter.navigateTo(url)
-            return
-          }
-          $message.info(res.data?.msg ?? '')
-          o.reload()
-        },
-        () => {},
-      )
-    })
+    buyInStock(
+      () => o.goodsInfo.value,
+      (info) => {
+        const url = seckillConfirmOrder({
+          goods_id: o.goodsId.value,
+          number: info.number,
+          seckillId: o.seckillId.value,
+          sku_id: unitChosen() ? o.skuId.value : undefined,
+          address_id: o.curAddr.value ? String(o.curAddr.value.id) : undefined,
+        })
+        // The goods id goes along: with no unit chosen it is the only thing that names the goods.
+        void run(
+          snapUp({
+            skuId: unitChosen() ? o.skuId.value : '0',
+            goodsId: o.goodsId.value,
+            num: info.number,
+            seckillId: o.seckillId.value,
+          }),
+        ).then((result) => {
+          if (result.kind === 'done') void go(url)
+          else if (result.kind === 'refused') o.reload()
+        })
+      },
+    )
   }
 
   function addCart(): void {
     $util.actionAuth(() => {
       const body: AddToCartBody = { num: o.goodsInfo.value?.number ?? 1, goods_id: o.goodsId.value }
       if (unitChosen()) body.skuId = o.skuId.value
-      addToCart(body).then(
-        (res) => {
-          if (res.data?.code === 1) {
-            $message.info(t(zh['加入购物车成功']))
-            emit('updateCart')
-          } else {
-            $message.info(res.data?.msg ?? '')
-          }
-        },
-        () => {},
-      )
+      void run(addToCart(body)).then((result) => {
+        if (result.kind !== 'done') return
+        $message.info(t(zh['加入购物车成功']))
+        emit('updateCart')
+      })
     })
   }
 

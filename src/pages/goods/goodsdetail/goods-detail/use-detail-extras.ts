@@ -11,20 +11,17 @@ export function useFirstReview() {
   const first = useFirstRequests()
 
   function getcontentList(goodsId: string): void {
-    first
+    void first
       .take('reviews', () => firstPage(goodsId))
-      .then(
-        (res) => {
-          if (res.data?.code !== 1) return
-          const records = (res.data.data?.records ?? []).map((r) => ({
-            ...r,
-            image: typeof r.image === 'string' ? (r.image ? r.image.split(',') : []) : (r.image ?? []),
-          }))
-          if (records.length > 0) contentList.value = [records[0]]
-          totalContent.value = Number(res.data.data?.total) || 0
-        },
-        () => {},
-      )
+      .then((result) => {
+        if (result.kind !== 'done') return
+        const records = result.data.rows.map((r) => ({
+          ...r,
+          image: typeof r.image === 'string' ? (r.image ? r.image.split(',') : []) : (r.image ?? []),
+        }))
+        if (records.length > 0) contentList.value = [records[0]]
+        totalContent.value = result.data.total ?? 0
+      })
   }
 
   return { contentList, totalContent, getcontentList }
@@ -36,14 +33,11 @@ export function useFreightNote() {
   const first = useFirstRequests()
 
   function getconfigdetail(): void {
-    first
+    void first
       .take('freight', () => freightNote())
-      .then(
-        (res) => {
-          if (res.data?.code === 1) freight_explain.value = String(res.data.data ?? '')
-        },
-        () => {},
-      )
+      .then((result) => {
+        if (result.kind === 'done') freight_explain.value = result.data
+      })
   }
 
   return { freight_explain, getconfigdetail }

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
-import { hideLoading, navigateBack, onUnload, useFirstRequests } from '@/platform/kit'
-import { $message, afterPage, useLatest, usePageTimers } from '@/common'
+import { hideLoading, onUnload, useFirstRequests } from '@/platform/kit'
+import { $message, afterPage, goBack, useLatest, useLeaveAfter, usePageTimers } from '@/common'
 import { t } from '@/common/globals'
 import { detail } from '@/shop/goods/api'
 import type { GoodsDetail } from '@/shop/goods/types'
@@ -27,6 +27,7 @@ export function useDetailLoad(o: DetailLoadOptions) {
   const failed = ref(false)
   const latest = useLatest()
   const { later } = usePageTimers()
+  const leaveAfter = useLeaveAfter()
   // The first detail may already be on its way, asked with the navigation that opened the page.
   const first = useFirstRequests()
   onUnload(() => latest.drop())
@@ -36,41 +37,36 @@ export function useDetailLoad(o: DetailLoadOptions) {
    * then, so the toast must not be one of the page's own timers, which its unload stops.
    */
   function failBack(): void {
-    navigateBack().catch(() => {})
+    void goBack()
     afterPage(() => $message.info(t(zh['获取详情失败'])), 300)
   }
 
   function loadData(): void {
     const current = latest.begin()
     const id = o.goodsId.value
-    first
+    void first
       .take('detail', () => detail(id))
-      .then(
-        (res) => {
-          if (!current()) return
-          hideLoading()
-          const reply = res.data
-          if (reply?.code !== 1) {
-            failBack()
-            return
-          }
-          if (reply.data === null || reply.data === undefined) {
-            $message.info(t(zh['该商品已下架']))
-            later(() => navigateBack().catch(() => {}), 800)
-            return
-          }
-          failed.value = false
-          o.apply(reply.data)
-          later(() => (loading.value = false), 300)
-        },
-        () => {
-          if (!current()) return
+      .then((result) => {
+        if (!current()) return
+        hideLoading()
+        if (result.kind === 'failed') {
           // The request client has shown why; without a first detail the page offers a reload.
-          hideLoading()
           failed.value = !o.shown()
           loading.value = false
-        },
-      )
+          return
+        }
+        if (result.kind === 'refused') {
+          failBack()
+          return
+        }
+        if (result.data === null) {
+          leaveAfter(t(zh['该商品已下架']), goBack)
+          return
+        }
+        failed.value = false
+        o.apply(result.data)
+        later(() => (loading.value = false), 300)
+      })
   }
 
   function retry(): void {

@@ -1,9 +1,10 @@
 import type { Ref } from 'vue'
 import { emit } from '@/platform/kit'
-import { $message, $urouter, $util } from '@/common'
+import { $message, $util, go, run } from '@/common'
 import { t } from '@/common/globals'
 import { useStore } from '@/store'
 import { addToCart, toggleCollect, type AddToCartBody } from '@/shop/goods/api'
+import { buyInStock } from '@/shop/goods/buying'
 import { confirmOrder } from '@/shop/order/links'
 import type { Address, GoodsInfo } from '@/shop/goods/types'
 import lang from './lang'
@@ -14,14 +15,11 @@ const zh = lang.zh
 export function useCollect(goodsId: Readonly<Ref<string>>, goodsInfo: Readonly<Ref<GoodsInfo | null>>) {
   function collect(): void {
     $util.actionAuth(() => {
-      toggleCollect(goodsId.value).then(
-        (res) => {
-          if (res.data?.code !== 1 || !goodsInfo.value) return
-          goodsInfo.value.collectFlag = Number(goodsInfo.value.collectFlag) === 1 ? 0 : 1
-          $message.info(res.data.msg)
-        },
-        () => {},
-      )
+      void toggleCollect(goodsId.value).then((result) => {
+        if (result.kind !== 'done' || !goodsInfo.value) return
+        goodsInfo.value.collectFlag = Number(goodsInfo.value.collectFlag) === 1 ? 0 : 1
+        $message.info(result.msg)
+      })
     })
   }
   return { collect }
@@ -46,39 +44,30 @@ export function usePurchase(o: PurchaseOptions) {
       const body: AddToCartBody = { num: o.goodsInfo.value?.number ?? 1 }
       if (o.unitChosen.value) body.skuId = o.skuId.value
       if (!o.hasUnits.value) body.goods_id = o.goodsId.value
-      addToCart(body).then(
-        (res) => {
-          if (res.data?.code === 1) {
-            $message.info(t(zh['加入购物车成功']))
-            void store.getCartList()
-            emit('updateCart')
-          } else {
-            $message.info(res.data?.msg ?? '')
-          }
-        },
-        () => {},
-      )
+      void run(addToCart(body)).then((result) => {
+        if (result.kind !== 'done') return
+        $message.info(t(zh['加入购物车成功']))
+        void store.getCartList()
+        emit('updateCart')
+      })
     })
   }
 
   function buyNow(): void {
-    $util.actionAuth(() => {
-      const info = o.goodsInfo.value
-      if (!info) return
-      if (Number(info.stock) === 0) {
-        $message.info(t(zh['该商品暂无库存']))
-        return
-      }
-      $urouter.navigateTo(
-        confirmOrder({
-          type: 'buy',
-          goods_id: o.goodsId.value,
-          number: info.number,
-          sku_id: o.unitChosen.value ? o.skuId.value : undefined,
-          address_id: o.curAddr.value ? o.curAddr.value.id : undefined,
-        }),
-      )
-    })
+    buyInStock(
+      () => o.goodsInfo.value,
+      (info) => {
+        void go(
+          confirmOrder({
+            type: 'buy',
+            goods_id: o.goodsId.value,
+            number: info.number,
+            sku_id: o.unitChosen.value ? o.skuId.value : undefined,
+            address_id: o.curAddr.value ? o.curAddr.value.id : undefined,
+          }),
+        )
+      },
+    )
   }
 
   return { addCart, buyNow }

@@ -6,18 +6,14 @@ import { H5_REGISTER_URL } from '@/config/constants'
 import { useStore } from '@/store'
 import { countShare, goodsCode } from '@/shop/goods/api'
 import type { GoodsInfo, ShareInfo } from '@/shop/goods/types'
+import { shareRecord, type ShareSource } from '@/shop/goods/share-record'
 import lang from './lang'
 
 const zh = lang.zh
 
-export interface GoodsShareOptions {
-  goodsId: Readonly<Ref<string>>
-  skuId: Readonly<Ref<string>>
+export interface GoodsShareOptions extends ShareSource {
   unitChosen: Readonly<Ref<boolean>>
   goodsInfo: Readonly<Ref<GoodsInfo | null>>
-  swipers: Readonly<Ref<string[]>>
-  /** The goods code has arrived: the share sheet draws its poster. */
-  onCode(): void
 }
 
 /** The record the share sheet shows, the goods code of its poster, and the count of shares to a friend. */
@@ -27,48 +23,34 @@ export function useGoodsShare(o: GoodsShareOptions) {
   const shareUrl = ref('')
 
   const shareInfo = computed<ShareInfo>(() => {
-    const info = o.goodsInfo.value
-    const user = store.userInfo
-    const code = typeof user?.code === 'string' ? user.code : ''
-    return {
-      goods_id: o.goodsId.value,
-      sku_id: o.skuId.value,
-      goodsName: info?.name ?? '',
-      goodsImage: o.swipers.value[0] ? $imgUrl + o.swipers.value[0] : '',
-      thumb: info?.thumb ?? '',
-      summary: info?.description ?? '',
-      price: info?.price ?? '',
-      market_price: info?.market_price ?? '',
-      avatar: user?.avatar ? assembleImgSrc(user.avatar) : '',
-      name: user?.nickname ?? '',
+    const code = typeof store.userInfo?.code === 'string' ? store.userInfo.code : ''
+    return shareRecord(o, o.goodsInfo.value, store.userInfo, {
+      price: o.goodsInfo.value?.price ?? '',
       // The link a friend opens is the H5 page; the goods code is a picture and only goes on the poster.
       href: `${H5_REGISTER_URL}?invite_code=${encodeURIComponent(code)}`,
       code: shareCode.value ? assembleImgSrc(shareCode.value) : '',
-    }
+    })
   })
 
   function getShareCode(): void {
-    goodsCode({
+    void goodsCode({
       goodsId: o.goodsId.value,
       activity_id: 0,
       sku_id: o.unitChosen.value ? o.skuId.value : 0,
-    }).then(
-      (res) => {
-        if (res.data?.code === 1) {
-          shareCode.value = String(res.data.data ?? '')
-          shareUrl.value = shareCode.value
-          o.onCode()
-        } else {
-          $message.info(t(zh['获取分享二维码失败']))
-        }
-      },
-      () => {},
-    )
+    }).then((result) => {
+      if (result.kind === 'done') {
+        shareCode.value = result.data
+        shareUrl.value = shareCode.value
+        o.onCode()
+      } else if (result.kind === 'refused') {
+        $message.info(t(zh['获取分享二维码失败']))
+      }
+    })
   }
 
   /** A share to a friend is counted; the share goes on without waiting for the answer. */
   function goodsShareRecode(): void {
-    countShare(o.goodsId.value).catch(() => {})
+    void countShare(o.goodsId.value)
   }
 
   /**

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { interactionLog } from '@/platform/kit'
 import type { SkuRecord, SpecGroup, SpecsPopupInfo } from '@/shop/goods/types'
-import KoSpecsPopup from './index.vue'
+import KoSpecsPopup from './KoSpecsPopup.vue'
 import { initialSelection, unitOf } from './selection'
 
 const groups: SpecGroup[] = [

@@ -1,22 +1,24 @@
 import { nextTick, ref, type Ref } from 'vue'
 import { $util, usePageTimers } from '@/common'
-import type { KoSpecsPopupInstance } from '@/shop/goods/components/ko-specs-popup/index.vue'
+import type { KoSpecsPopupInstance } from '@/shop/goods/components/ko-specs-popup/KoSpecsPopup.vue'
 import type { Address } from '@/shop/goods/types'
-import type { KoCouponPopupInstance } from '@/pages/goods/components/ko-coupon/index.vue'
-import type { KoGoodsAddressInstance } from '@/shop/goods/components/ko-goods-address/index.vue'
-import type { KoExplainInstance } from '@/shop/goods/components/ko-explain/index.vue'
-import type { KoShareInstance } from '@/shop/goods/components/ko-share/index.vue'
+import type { KoGoodsAddressInstance } from '@/shop/goods/components/ko-goods-address/KoGoodsAddress.vue'
+import type { KoExplainInstance } from '@/shop/goods/components/ko-explain/KoExplain.vue'
+import type { KoShareInstance } from '@/shop/goods/components/ko-share/KoShare.vue'
 
-/** The page's five popups, as their components expose them. */
+/** A detail page's popups, as their components expose them; the flash-sale detail has no coupon popup. */
 export interface DetailPopups {
   specs: Readonly<Ref<KoSpecsPopupInstance | null>>
-  coupon: Readonly<Ref<KoCouponPopupInstance | null>>
+  coupon?: Readonly<Ref<{ open(): void } | null>>
   address: Readonly<Ref<KoGoodsAddressInstance | null>>
   explain: Readonly<Ref<KoExplainInstance | null>>
   share: Readonly<Ref<KoShareInstance | null>>
 }
 
 export type PopupName = keyof DetailPopups
+
+/** Popups that are there from the page's start: nothing to wait for. */
+export const MOUNTED_POPUPS: PopupMount = { mounted: () => true, mount: () => Promise.resolve() }
 
 /**
  * Whether the popups that nothing on screen depends on are mounted, and mounting them: they are not part of
@@ -41,11 +43,14 @@ export function useDetailPopups(popups: DetailPopups, shells: PopupMount) {
   function openPopup(name: PopupName, mode?: string): void {
     withPopups(() => {
       if (name === 'specs') popups.specs.value?.open(mode)
-      else popups[name].value?.open()
+      else popups[name]?.value?.open()
     })
   }
 
-  /** Once the view has the new goods, the units popup picks its unit 100 ms later and reports it. */
+  /**
+   * Once the view has the new goods, the units popup picks its unit 100 ms later and reports it: the delay
+   * both detail pages give their units popup.
+   */
   function initSpecsSoon(): void {
     void nextTick(() => later(() => withPopups(() => popups.specs.value?.init()), 100))
   }
@@ -72,4 +77,14 @@ export function useDeliveryAddress(popup: Readonly<Ref<KoGoodsAddressInstance | 
     popup.value?.close()
   }
   return { curAddr, changeAddress }
+}
+
+/** The template refs of the four popups both detail pages place (`ref="specs"`, `ref="address"`, ...). */
+export function usePopupRefs() {
+  return {
+    specs: ref<KoSpecsPopupInstance | null>(null),
+    address: ref<KoGoodsAddressInstance | null>(null),
+    explain: ref<KoExplainInstance | null>(null),
+    share: ref<KoShareInstance | null>(null),
+  }
 }
