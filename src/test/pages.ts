@@ -7,10 +7,10 @@
 //    stand-ins, with the tab bar (tab pages and the components they host).
 // Every test starts with a fresh, signed-out store (src/test/setup.ts); openOverStart uses the test's store.
 // Test code only.
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, watch } from 'vue'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { onTestFinished, vi, type Mock } from 'vitest'
+import { afterEach, beforeAll, beforeEach, onTestFinished, vi, type Mock } from 'vitest'
 import {
   getCurrentPages,
   interactionLog,
@@ -24,6 +24,7 @@ import {
   type NavigationPlan,
 } from '@/platform/kit'
 import { mountPageForTests } from '@/platform/kit/testing'
+import { topPage } from '@/platform/kit/page-stack'
 import { resetLaunchPictures } from '@/platform/kit/launch-pictures'
 import type { IMClient } from '@/platform/im'
 import { routes } from '@/config/pages'
@@ -110,11 +111,74 @@ export function toasts(): string[] {
   return interactionLog.toasts.map((t) => t.title)
 }
 
-/** Lets promises run, and with `ms` real time pass, then promises again. */
+/**
+ * The clocks a page test drives itself: the page's timers and its idea of now. Promise jobs and
+ * setImmediate stay real, for Vue's updates, happy-dom's frames and `flushPromises` run on them.
+ */
+export const PAGE_CLOCKS = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const
+
+/**
+ * Puts the page clocks of every test of this file in fake time (`settle(ms)` moves them), so a wait of the
+ * page takes no real time and a busy machine cannot stretch it past the test's limit.
+ */
+export function useFakeTime(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: [...PAGE_CLOCKS] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+}
+
+/**
+ * Lets promises run; with `ms`, lets that much fake time pass (the timers due in it fire, each followed by
+ * its promises), then promises again. A wait of `ms` needs the file's `useFakeTime()`.
+ */
 export async function settle(ms = 0): Promise<void> {
   await flushPromises()
-  if (ms) await new Promise((r) => setTimeout(r, ms))
+  if (ms) {
+    if (!vi.isFakeTimers()) throw new Error('settle(ms) moves fake time: call useFakeTime() in the test file')
+    await vi.advanceTimersByTimeAsync(ms)
+  }
   await flushPromises()
+}
+
+/**
+ * Loads the code of these pages once before the file's tests. The first test to open a page otherwise
+ * pays for compiling it, seconds on a busy machine, and runs out of its time for a reason not its own.
+ */
+export function loadPagesFirst(...paths: string[]): void {
+  beforeAll(async () => {
+    for (const path of paths) {
+      const load = pageLoaders[path]
+      if (!load) throw new Error(`no page at ${path}`)
+      await load()
+    }
+  }, 60_000)
+}
+
+/**
+ * Resolves once the top page is the one at `path` and its layer is mounted. It follows the page stack,
+ * not a clock: a page whose code loads slowly only takes longer, and one that never opens fails the test
+ * at its time limit.
+ */
+export async function pageOpened(path: string): Promise<void> {
+  await new Promise<void>((resolve) => {
+    let stop: (() => void) | null = null
+    let done = false
+    stop = watch(
+      topPage,
+      (p) => {
+        if (done || p?.route !== path) return
+        done = true
+        stop?.()
+        void p.mounted.then(resolve)
+      },
+      { immediate: true },
+    )
+    if (done) stop()
+  })
+  await settle()
 }
 
 /** Answers the dialog on screen. */
@@ -152,15 +216,24 @@ function listen(): PageTest['heard'] {
   return <T>(name: HeardEvent) => (events.get(name) ?? []) as T[]
 }
 
+/**
+ * Waits for `work`; in fake time the clocks move meanwhile, in small steps until it is done. For a stack
+ * started with a navigation plan, before the page under test exists: reading the plan waits for an idle
+ * moment, a 50 ms timer in happy-dom (it has no idle callback), which would never come in fake time.
+ */
+async function whileClocksRun<T>(work: Promise<T>): Promise<T> {
+  if (!vi.isFakeTimers()) return work
+  let done = false
+  const finished = work.finally(() => (done = true))
+  while (!done) await vi.advanceTimersByTimeAsync(10)
+  return finished
+}
+
 /** Opens the start page, then `url` on top of it as a shopper's tap would. */
 export async function openOverStart(url: string, opts: OpenOptions = {}): Promise<PageTest> {
   const loaders = loadersFor(pathOf(url), opts.notBuilt ?? [])
-  const wrapper = await mountPageForTests(standIn('start'), {
-    url: `/${START}`,
-    routes,
-    loaders,
-    plan: opts.plan,
-  })
+  const mounting = mountPageForTests(standIn('start'), { url: `/${START}`, routes, loaders, plan: opts.plan })
+  const wrapper = await (opts.plan ? whileClocksRun(mounting) : mounting)
   // A stack view left mounted would render the next test's pages too, and run their hooks twice.
   onTestFinished(() => wrapper.unmount())
   const heard = listen()

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { emit, interactionLog } from '@/platform/kit'
 import { useFakeTransport, type SentRequest } from '@/common/api/fake-transport'
 import { signInForTest, useDemoServer, type DemoServer } from '@/test/demo-server'
-import { answerDialog, freshStore, openOverStart, settle, toasts } from '@/test/pages'
+import { answerDialog, freshStore, openOverStart, settle, toasts, useFakeTime } from '@/test/pages'
+
+useFakeTime()
 
 const BASE = '/pages/goods/ask-answer'
 const LIST = `${BASE}/ask-answer-list/index?goods_id=1002&activity_id=0`

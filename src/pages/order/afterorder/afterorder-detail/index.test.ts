@@ -3,10 +3,12 @@ import { emit, getStorageSync, interactionLog, off, on } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/common/types'
-import { answerDialog, openOverStart, settle, toasts } from '@/test/pages'
+import { answerDialog, openOverStart, settle, toasts, useFakeTime } from '@/test/pages'
 import * as kit from '@/platform/kit'
 import StepsBar from '@/components/steps-bar/index.vue'
 import type { AfterSaleRecord } from '@/shop/order/types'
+
+useFakeTime()
 
 const DETAIL = '/pages/order/afterorder/afterorder-detail/index'
 const pathOf = (r: SentRequest) => r.url.pathname.replace('/corva-app/api/v1', '')

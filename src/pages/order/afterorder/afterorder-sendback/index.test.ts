@@ -3,7 +3,9 @@ import { emit, navigateBack, off, on } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/common/types'
-import { openOverStart, settle, toasts } from '@/test/pages'
+import { openOverStart, settle, toasts, useFakeTime } from '@/test/pages'
+
+useFakeTime()
 
 const FORM = '/pages/order/afterorder/afterorder-sendback/index?id=800001'
 const PICKER = '/pages/order/afterorder/afterorder-logistics/index'

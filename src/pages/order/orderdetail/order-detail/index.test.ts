@@ -6,8 +6,10 @@ import { emit, getStorageSync, interactionLog, off, on } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/common/types'
-import { answerDialog, openOverStart, settle, toasts } from '@/test/pages'
+import { answerDialog, openOverStart, settle, toasts, useFakeTime } from '@/test/pages'
 import type { OrderGoods, OrderRecord } from '@/shop/order/types'
+
+useFakeTime()
 
 const DETAIL = '/pages/order/orderdetail/order-detail/index'
 const NOW = new Date('2026-06-01T10:00:00+08:00').getTime()
