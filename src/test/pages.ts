@@ -25,6 +25,7 @@ import {
 } from '@/platform/kit'
 import { mountPageForTests } from '@/platform/kit/testing'
 import { topPage } from '@/platform/kit/page-stack'
+import type { PageInstance } from '@/platform/kit/page-context'
 import { resetLaunchPictures } from '@/platform/kit/launch-pictures'
 import type { IMClient } from '@/platform/im'
 import { routes } from '@/config/pages'
@@ -115,7 +116,7 @@ export function toasts(): string[] {
  * The clocks a page test drives itself: the page's timers and its idea of now. Promise jobs and
  * setImmediate stay real, for Vue's updates, happy-dom's frames and `flushPromises` run on them.
  */
-export const PAGE_CLOCKS = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const
+const PAGE_CLOCKS = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const
 
 /**
  * Puts the page clocks of every test of this file in fake time (`settle(ms)` moves them), so a wait of the
@@ -163,21 +164,17 @@ export function loadPagesFirst(...paths: string[]): void {
  * at its time limit.
  */
 export async function pageOpened(path: string): Promise<void> {
-  await new Promise<void>((resolve) => {
-    let stop: (() => void) | null = null
-    let done = false
-    stop = watch(
+  const arrived = await new Promise<PageInstance>((resolve) => {
+    const stop = watch(
       topPage,
       (p) => {
-        if (done || p?.route !== path) return
-        done = true
-        stop?.()
-        void p.mounted.then(resolve)
+        if (p?.route === path) resolve(p)
       },
       { immediate: true },
     )
-    if (done) stop()
+    onTestFinished(stop)
   })
+  await arrived.mounted
   await settle()
 }
 
@@ -225,8 +222,11 @@ async function whileClocksRun<T>(work: Promise<T>): Promise<T> {
   if (!vi.isFakeTimers()) return work
   let done = false
   const finished = work.finally(() => (done = true))
-  while (!done) await vi.advanceTimersByTimeAsync(10)
-  return finished
+  const stepping = (async () => {
+    while (!done) await vi.advanceTimersByTimeAsync(10)
+  })()
+  const [result] = await Promise.all([finished, stepping])
+  return result
 }
 
 /** Opens the start page, then `url` on top of it as a shopper's tap would. */

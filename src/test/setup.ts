@@ -1,12 +1,13 @@
 // The happy-dom test set-up: no real network, fresh storage, a clean interaction record, page stack and
 // transport for every test.
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { interactionLog, setTransport } from '@/platform/kit'
 import { __resetPageStackForTests } from '@/platform/kit/page-stack'
 import { unmountPagesForTests } from '@/platform/kit/testing'
 import { removeDetachedForTests } from '@/platform/kit/detached'
 import { globals } from '@/common/globals'
+import { pageLoaders } from '@/config/page-loaders'
 // The dialog's control loads with the first dialog; loaded here once, a test sees a dialog as soon as its
 // promises have settled, as a shopper sees it after the control has arrived.
 import '@/platform/kit/dialog'
@@ -17,6 +18,17 @@ const realNetwork = () => {
 
 // The build's developer flag; a test that switches it must not hand it on.
 const BUILD_IS_DEV = globals.IS_DEV
+
+// The pages in the test file's own folder (the page beside it, or an area's pages for a test of the area)
+// are loaded before its tests: the first test to open one would otherwise pay for compiling it, seconds on
+// a busy machine, and run out of its time for a reason not its own.
+const PAGE_LOAD_LIMIT_MS = 60_000
+beforeAll(async () => {
+  const file = (expect.getState().testPath ?? '').replaceAll('\\', '/')
+  const folder = /\/src\/(pages\/.+)\/[^/]+$/.exec(file)?.[1]
+  if (!folder) return
+  for (const [path, load] of Object.entries(pageLoaders)) if (path.startsWith(`${folder}/`)) await load()
+}, PAGE_LOAD_LIMIT_MS)
 
 beforeEach(() => {
   globalThis.fetch = realNetwork as typeof fetch

@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { on, off } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { useStore } from '@/store'
-import { openOverStart, settle, START, toasts } from '@/test/pages'
+import { openOverStart, settle, START, toasts, pageOpened } from '@/test/pages'
 import KoDateRange from '@/components/ko-date-range/index.vue'
 import LedgerRow from '@/shop/wallet/components/ledger-row.vue'
 import { readSettlementItems, settlementDetail } from '@/shop/wallet/links'
@@ -217,7 +217,7 @@ describe('withdrawal', () => {
     expect(document.querySelector('.ko-pay-keyboard')).toBeNull()
     expect(to('/wallet/withdraw')).toHaveLength(0)
     if (opens) {
-      await vi.waitFor(() => expect(t.stack().at(-1)).toBe(opens), { timeout: 2000 })
+      await pageOpened(opens)
       expect(t.query()).toEqual(opens.includes('bind') ? { id: '1' } : {})
     }
   })
@@ -342,7 +342,7 @@ describe('wallet home', () => {
     expect(to('/v1/5cc45422e5c87').map(formOf)[0]).toMatchObject({ type: '2' })
     for (const text of ['绑定账号', '待结算(元) >', '提现', '充值']) expect(t.top().text()).toContain(text)
     await t.tap('查看全部')
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/wallet/consumer-detail/index'))
+    await pageOpened('pages/wallet/consumer-detail/index')
     useStore().changeRelease('')
     await settle()
     expect(t.wrapper.text()).not.toContain('绑定账号')

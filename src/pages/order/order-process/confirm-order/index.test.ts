@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { emit, getCurrentPages, on, off } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
-import { openOverStart, START, toasts } from '@/test/pages'
+import { openOverStart, START, toasts, pageOpened } from '@/test/pages'
 import type { Address } from '@/shop/address/types'
 
 const PAGE = '/pages/order/order-process/confirm-order/index'
@@ -380,7 +380,7 @@ describe('order confirmation', () => {
     await t.tap('更改收货地址')
     await flushPromises()
     expect(t.stack().at(-1)).toBe(PAGE.slice(1))
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/address/address-list/index'))
+    await pageOpened('pages/address/address-list/index')
     expect(getCurrentPages().at(-1)?.query).toEqual({ type: '1' })
   })
 
