@@ -159,6 +159,27 @@ export function loadPagesFirst(...paths: string[]): void {
 }
 
 /**
+ * Resolves once the page stack holds exactly `routes` (bottom first) and its top page's layer is mounted.
+ * Like `pageOpened`, it follows the stack, not a clock.
+ */
+export async function stackBecomes(routes: readonly string[]): Promise<void> {
+  const wanted = routes.join('\n')
+  const arrived = await new Promise<PageInstance>((resolve) => {
+    const stop = watch(
+      () => getCurrentPages().map((p) => p.route),
+      (now) => {
+        const p = topPage()
+        if (p && now.join('\n') === wanted) resolve(p)
+      },
+      { immediate: true },
+    )
+    onTestFinished(stop)
+  })
+  await arrived.mounted
+  await settle()
+}
+
+/**
  * Resolves once the top page is the one at `path` and its layer is mounted. It follows the page stack,
  * not a clock: a page whose code loads slowly only takes longer, and one that never opens fails the test
  * at its time limit.

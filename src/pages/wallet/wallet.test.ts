@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { on, off } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { useStore } from '@/store'
-import { openOverStart, settle, START, toasts, pageOpened } from '@/test/pages'
+import { openOverStart, settle, START, toasts, pageOpened, stackBecomes } from '@/test/pages'
 import KoDateRange from '@/components/ko-date-range/index.vue'
 import LedgerRow from '@/shop/wallet/components/ledger-row.vue'
 import { readSettlementItems, settlementDetail } from '@/shop/wallet/links'
@@ -242,7 +242,7 @@ describe('withdrawal', () => {
         { type: '2', money: '100.00', pay_password: '111111' },
         { type: '2', money: '100.00', pay_password: '123456' },
       ])
-      await vi.waitFor(() => expect(t.stack()).toEqual([START, 'pages/wallet/withdraw-success/index']))
+      await stackBecomes([START, 'pages/wallet/withdraw-success/index'])
       expect(t.query()).toEqual({ type: '支付宝', money: '100.00' })
       expect(t.top().text()).toContain('提现金额：100.00元')
       expect(heard).toEqual([{ msg: '页面更新' }])
