@@ -10,7 +10,7 @@
 import { defineComponent, h, watch } from 'vue'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeAll, beforeEach, onTestFinished, vi, type Mock } from 'vitest'
+import { afterEach, beforeEach, onTestFinished, vi, type Mock } from 'vitest'
 import {
   getCurrentPages,
   interactionLog,
@@ -142,20 +142,6 @@ export async function settle(ms = 0): Promise<void> {
     await vi.advanceTimersByTimeAsync(ms)
   }
   await flushPromises()
-}
-
-/**
- * Loads the code of these pages once before the file's tests. The first test to open a page otherwise
- * pays for compiling it, seconds on a busy machine, and runs out of its time for a reason not its own.
- */
-export function loadPagesFirst(...paths: string[]): void {
-  beforeAll(async () => {
-    for (const path of paths) {
-      const load = pageLoaders[path]
-      if (!load) throw new Error(`no page at ${path}`)
-      await load()
-    }
-  }, 60_000)
 }
 
 /**

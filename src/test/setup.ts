@@ -1,5 +1,6 @@
 // The happy-dom test set-up: no real network, fresh storage, a clean interaction record, page stack and
 // transport for every test.
+import { readFileSync } from 'node:fs'
 import { afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { interactionLog, setTransport } from '@/platform/kit'
@@ -19,15 +20,19 @@ const realNetwork = () => {
 // The build's developer flag; a test that switches it must not hand it on.
 const BUILD_IS_DEV = globals.IS_DEV
 
-// The pages in the test file's own folder (the page beside it, or an area's pages for a test of the area)
-// are loaded before its tests: the first test to open one would otherwise pay for compiling it, seconds on
-// a busy machine, and run out of its time for a reason not its own.
+// The pages a test file opens for real are loaded before its tests: the first test to open one would
+// otherwise pay for compiling it, seconds on a busy machine, and run out of its time for a reason not its own.
+// Those are the pages of the file's own folder and the pages of its area that it names (a page test opens the
+// pages of its area for real and every other page as a stand-in).
 const PAGE_LOAD_LIMIT_MS = 60_000
 beforeAll(async () => {
   const file = (expect.getState().testPath ?? '').replaceAll('\\', '/')
   const folder = /\/src\/(pages\/.+)\/[^/]+$/.exec(file)?.[1]
   if (!folder) return
-  for (const [path, load] of Object.entries(pageLoaders)) if (path.startsWith(`${folder}/`)) await load()
+  const area = folder.split('/').slice(0, 2).join('/') + '/'
+  const named = new Set(readFileSync(file, 'utf8').match(/pages\/[\w\-/]+/g) ?? [])
+  for (const [path, load] of Object.entries(pageLoaders))
+    if (path.startsWith(`${folder}/`) || (path.startsWith(area) && named.has(path))) await load()
 }, PAGE_LOAD_LIMIT_MS)
 
 beforeEach(() => {

@@ -1,15 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeTransport } from '@/common/api/fake-transport'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
-import {
-  freshStore,
-  loadPagesFirst,
-  openOverStart,
-  pageOpened,
-  settle,
-  toasts,
-  useFakeTime,
-} from '@/test/pages'
+import { freshStore, openOverStart, pageOpened, settle, toasts, useFakeTime } from '@/test/pages'
 import type { SeckillGoods, SeckillSession } from '@/shop/activity/types'
 import { nowTabsAt } from '@/shop/activity/slots'
 
@@ -18,8 +10,6 @@ useFakeTime()
 const LIST = '/pages/activity/seckill/seckill-list/index'
 const DETAIL = 'pages/activity/seckill/seckill-detail/index'
 const END = 1_900_000_000_000
-
-loadPagesFirst(LIST.slice(1), DETAIL)
 
 const goods = (id: number, o: Partial<SeckillGoods> = {}): SeckillGoods => ({
   goodsId: id,

@@ -2,16 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { globals } from '@/common/globals'
 import { useStore } from '@/store'
-import { loadPagesFirst, openOverStart, settle, START, toasts, useFakeTime, stackBecomes } from '@/test/pages'
+import { openOverStart, settle, START, toasts, useFakeTime, stackBecomes } from '@/test/pages'
 
 useFakeTime()
 
 const PAGE = 'pages/user/user/authentication/index'
 const AGREE = 'pages/user/user/authentication/authenAgreenment'
 const HOME = 'pages/tab/home/shopindex/index'
-
-loadPagesFirst(PAGE, AGREE)
-
 const pathOf = (r: SentRequest) => r.url.pathname.replace('/corva-app/api/v1', '')
 const formOf = (r: SentRequest) => Object.fromEntries(new URLSearchParams(r.body))
 const ON_RECORD = { realname: '柯*', idCard: '3301**********1024', authenticationMobile: '13800138000' }
