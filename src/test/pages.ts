@@ -145,17 +145,17 @@ export async function settle(ms = 0): Promise<void> {
 }
 
 /**
- * Resolves once the page stack holds exactly `routes` (bottom first) and its top page's layer is mounted.
- * Like `pageOpened`, it follows the stack, not a clock.
+ * Resolves once the routes of the page stack (bottom first) pass `reached` and the top page's layer is
+ * mounted. It follows the stack, not a clock: a page whose code loads slowly only takes longer, and one that
+ * never opens fails the test at its time limit.
  */
-export async function stackBecomes(routes: readonly string[]): Promise<void> {
-  const wanted = routes.join('\n')
+async function stackReaches(reached: (routes: string[]) => boolean): Promise<void> {
   const arrived = await new Promise<PageInstance>((resolve) => {
     const stop = watch(
       () => getCurrentPages().map((p) => p.route),
-      (now) => {
-        const p = topPage()
-        if (p && now.join('\n') === wanted) resolve(p)
+      (routes) => {
+        const top = topPage()
+        if (top && reached(routes)) resolve(top)
       },
       { immediate: true },
     )
@@ -165,24 +165,14 @@ export async function stackBecomes(routes: readonly string[]): Promise<void> {
   await settle()
 }
 
-/**
- * Resolves once the top page is the one at `path` and its layer is mounted. It follows the page stack,
- * not a clock: a page whose code loads slowly only takes longer, and one that never opens fails the test
- * at its time limit.
- */
-export async function pageOpened(path: string): Promise<void> {
-  const arrived = await new Promise<PageInstance>((resolve) => {
-    const stop = watch(
-      topPage,
-      (p) => {
-        if (p?.route === path) resolve(p)
-      },
-      { immediate: true },
-    )
-    onTestFinished(stop)
-  })
-  await arrived.mounted
-  await settle()
+/** Resolves once the top page is the one at `path` and drawn (see `stackReaches`). */
+export function pageOpened(path: string): Promise<void> {
+  return stackReaches((routes) => routes.at(-1) === path)
+}
+
+/** Resolves once the page stack holds exactly `routes`, bottom first, and its top page is drawn. */
+export function stackBecomes(routes: readonly string[]): Promise<void> {
+  return stackReaches((now) => now.length === routes.length && now.every((r, i) => r === routes[i]))
 }
 
 /** Answers the dialog on screen. */
