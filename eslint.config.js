@@ -4,6 +4,8 @@ import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 import { readdirSync } from 'node:fs'
+import { dirname, relative, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 // Dependencies point downwards only: pages -> shop -> components -> common/store/config -> platform.
 const appLayers = [
@@ -32,6 +34,42 @@ const layer = (patterns, message) => ({
 const pageAreas = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name)
+
+const PAGE_FOLDER_MESSAGE =
+  'A page folder never imports another page folder: shared things live in src/shop or src/components.'
+
+// The same boundary for relative imports ('../../other-area/x'), which no pattern of import strings can tell
+// apart from one inside the folder: the path is resolved from the importing file.
+const pagesDir = fileURLToPath(new URL('./src/pages', import.meta.url))
+/** The page folder a path is in or names, else null. */
+const pageAreaOf = (path) => {
+  const first = relative(pagesDir, path).split(sep)[0]
+  return pageAreas.includes(first) ? first : null
+}
+const isRelative = (source) => source === '.' || source === '..' || /^\.\.?\//.test(source)
+const pageFolders = {
+  rules: {
+    'no-relative-import-of-another': {
+      meta: { type: 'problem', schema: [], messages: { other: PAGE_FOLDER_MESSAGE } },
+      create(context) {
+        const from = pageAreaOf(context.filename)
+        if (!from) return {}
+        const check = (source) => {
+          if (source?.type !== 'Literal' || typeof source.value !== 'string') return
+          if (!isRelative(source.value)) return
+          const to = pageAreaOf(resolve(dirname(context.filename), source.value))
+          if (to && to !== from) context.report({ node: source, messageId: 'other' })
+        }
+        return {
+          ImportDeclaration: (node) => check(node.source),
+          ExportNamedDeclaration: (node) => check(node.source),
+          ExportAllDeclaration: (node) => check(node.source),
+          ImportExpression: (node) => check(node.source),
+        }
+      },
+    },
+  },
+}
 
 // mitt's off(name) without a handler drops every page's listener of that name.
 const noBareOff = {
@@ -111,9 +149,14 @@ export default tseslint.config(
           .filter((other) => other !== area)
           .flatMap((other) => [`@/pages/${other}`, `@/pages/${other}/*`]),
       ],
-      'A page folder never imports another page folder: shared things live in src/shop or src/components.',
+      PAGE_FOLDER_MESSAGE,
     ),
   })),
+  {
+    files: ['src/pages/**'],
+    plugins: { 'page-folders': pageFolders },
+    rules: { 'page-folders/no-relative-import-of-another': 'error' },
+  },
   // The demo server: the shop model never reads a request; a route never reaches into another route.
   {
     files: ['server/shop/**'],

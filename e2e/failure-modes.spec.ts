@@ -4,6 +4,7 @@
 // a way to try again that works once the server is back.
 import type { Page, Route } from '@playwright/test'
 import { ADDRESS_FORM, API_BASE, expect, signIn, test, top } from './support'
+import { enabledNow, innerTextNow, textNow } from './support/now'
 
 type Fault = 'down' | '500 JSON' | '500 HTML' | 'non-JSON 200' | 'code 0' | 'slow'
 
@@ -72,12 +73,10 @@ const visible = (page: Page, text: string) => top(page).getByText(text).first().
 const reload = (page: Page) => top(page).getByRole('button', { name: '重新加载' })
 
 async function livePay(page: Page): Promise<boolean> {
-  const shown = top(page).locator('.cashier__amount')
-  if ((await shown.count()) === 0) return false
-  const amount = (await shown.first().textContent()) ?? ''
+  const amount = (await textNow(top(page).locator('.cashier__amount'))) ?? ''
   if (!/[¥￥]\s*0(\.0+)?$/.test(amount.trim())) return false
   const pay = top(page).getByRole('button', { name: '立即支付' })
-  return (await pay.isVisible()) && (await pay.isEnabled())
+  return (await pay.isVisible()) && (await enabledNow(pay))
 }
 
 async function cartIds(api: Api): Promise<string> {
@@ -142,7 +141,7 @@ const SCREENS: Screen[] = [
     falseContent: async (page) => {
       // A blank page: no text, no spinner, no notice.
       const root = top(page).locator('.agreement')
-      return (await root.isVisible()) && (await root.innerText()).trim() === ''
+      return (await root.isVisible()) && (await innerTextNow(root))?.trim() === ''
     },
   },
   {
@@ -179,7 +178,7 @@ const SCREENS: Screen[] = [
     falseContent: async (page) => {
       // A live submit under no goods and no loading mask: an order of nothing for ¥0.
       const submit = top(page).getByRole('button', { name: '提交订单' })
-      if (!(await submit.isVisible()) || !(await submit.isEnabled())) return false
+      if (!(await submit.isVisible()) || !(await enabledNow(submit))) return false
       if (await top(page).locator('.loading-overlay').isVisible()) return false
       return (await top(page).locator('.confirm__goods').count()) === 0
     },

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { createTestUser, expect, test, top } from './support'
 import { band, paintedShare } from './support/paint'
+import { attributeNow } from './support/now'
 
 const CART = '/#/pages/tab/cart/cart-page/index'
 const DETAIL = '/#/pages/goods/goodsdetail/goods-detail/index?goods_id=1002'
@@ -48,7 +49,7 @@ function layerAt(page: Page, x: number, y: number): Promise<string | null> {
 }
 
 async function expectTopTakesTaps(page: Page): Promise<void> {
-  const route = await top(page).getAttribute('data-route')
+  const route = await attributeNow(top(page), 'data-route')
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 }
   for (const [x, y] of [
     [width / 2, height / 2],

@@ -7,10 +7,10 @@
 //    stand-ins, with the tab bar (tab pages and the components they host).
 // Every test starts with a fresh, signed-out store (src/test/setup.ts); openOverStart uses the test's store.
 // Test code only.
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, watch } from 'vue'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { onTestFinished, vi, type Mock } from 'vitest'
+import { afterEach, beforeEach, onTestFinished, vi, type Mock } from 'vitest'
 import {
   getCurrentPages,
   interactionLog,
@@ -24,6 +24,8 @@ import {
   type NavigationPlan,
 } from '@/platform/kit'
 import { mountPageForTests } from '@/platform/kit/testing'
+import { topPage } from '@/platform/kit/page-stack'
+import type { PageInstance } from '@/platform/kit/page-context'
 import { resetLaunchPictures } from '@/platform/kit/launch-pictures'
 import type { IMClient } from '@/platform/im'
 import { routes } from '@/config/pages'
@@ -110,11 +112,67 @@ export function toasts(): string[] {
   return interactionLog.toasts.map((t) => t.title)
 }
 
-/** Lets promises run, and with `ms` real time pass, then promises again. */
+/**
+ * The clocks a page test drives itself: the page's timers and its idea of now. Promise jobs and
+ * setImmediate stay real, for Vue's updates, happy-dom's frames and `flushPromises` run on them.
+ */
+const PAGE_CLOCKS = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const
+
+/**
+ * Puts the page clocks of every test of this file in fake time (`settle(ms)` moves them), so a wait of the
+ * page takes no real time and a busy machine cannot stretch it past the test's limit.
+ */
+export function useFakeTime(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: [...PAGE_CLOCKS] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+}
+
+/**
+ * Lets promises run; with `ms`, lets that much fake time pass (the timers due in it fire, each followed by
+ * its promises), then promises again. A wait of `ms` needs the file's `useFakeTime()`.
+ */
 export async function settle(ms = 0): Promise<void> {
   await flushPromises()
-  if (ms) await new Promise((r) => setTimeout(r, ms))
+  if (ms) {
+    if (!vi.isFakeTimers()) throw new Error('settle(ms) moves fake time: call useFakeTime() in the test file')
+    await vi.advanceTimersByTimeAsync(ms)
+  }
   await flushPromises()
+}
+
+/**
+ * Resolves once the routes of the page stack (bottom first) pass `reached` and the top page's layer is
+ * mounted. It follows the stack, not a clock: a page whose code loads slowly only takes longer, and one that
+ * never opens fails the test at its time limit.
+ */
+async function stackReaches(reached: (routes: string[]) => boolean): Promise<void> {
+  const arrived = await new Promise<PageInstance>((resolve) => {
+    const stop = watch(
+      () => getCurrentPages().map((p) => p.route),
+      (routes) => {
+        const top = topPage()
+        if (top && reached(routes)) resolve(top)
+      },
+      { immediate: true },
+    )
+    onTestFinished(stop)
+  })
+  await arrived.mounted
+  await settle()
+}
+
+/** Resolves once the top page is the one at `path` and drawn (see `stackReaches`). */
+export function pageOpened(path: string): Promise<void> {
+  return stackReaches((routes) => routes.at(-1) === path)
+}
+
+/** Resolves once the page stack holds exactly `routes`, bottom first, and its top page is drawn. */
+export function stackBecomes(routes: readonly string[]): Promise<void> {
+  return stackReaches((now) => now.length === routes.length && now.every((r, i) => r === routes[i]))
 }
 
 /** Answers the dialog on screen. */
@@ -152,15 +210,27 @@ function listen(): PageTest['heard'] {
   return <T>(name: HeardEvent) => (events.get(name) ?? []) as T[]
 }
 
+/**
+ * Waits for `work`; in fake time the clocks move meanwhile, in small steps until it is done. For a stack
+ * started with a navigation plan, before the page under test exists: reading the plan waits for an idle
+ * moment, a 50 ms timer in happy-dom (it has no idle callback), which would never come in fake time.
+ */
+async function whileClocksRun<T>(work: Promise<T>): Promise<T> {
+  if (!vi.isFakeTimers()) return work
+  let done = false
+  const finished = work.finally(() => (done = true))
+  const stepping = (async () => {
+    while (!done) await vi.advanceTimersByTimeAsync(10)
+  })()
+  const [result] = await Promise.all([finished, stepping])
+  return result
+}
+
 /** Opens the start page, then `url` on top of it as a shopper's tap would. */
 export async function openOverStart(url: string, opts: OpenOptions = {}): Promise<PageTest> {
   const loaders = loadersFor(pathOf(url), opts.notBuilt ?? [])
-  const wrapper = await mountPageForTests(standIn('start'), {
-    url: `/${START}`,
-    routes,
-    loaders,
-    plan: opts.plan,
-  })
+  const mounting = mountPageForTests(standIn('start'), { url: `/${START}`, routes, loaders, plan: opts.plan })
+  const wrapper = await (opts.plan ? whileClocksRun(mounting) : mounting)
   // A stack view left mounted would render the next test's pages too, and run their hooks twice.
   onTestFinished(() => wrapper.unmount())
   const heard = listen()

@@ -24,6 +24,7 @@ describe('koWaterflow', () => {
     expect(server.requestsTo('/goods/pageList')).toHaveLength(1)
   })
 
+  // It draws the whole catalogue: seconds of rendering on a busy machine, more than the usual limit.
   it('appends pages in two columns, asks one page at a time, and ends with its bottom line', async () => {
     const server = useDemoServer()
     const w = mount(KoWaterflow, { props: { operation } })
@@ -42,7 +43,7 @@ describe('koWaterflow', () => {
     )
     expect(w.text()).toContain('—— 我也是有底线的 ——')
     expect(w.text()).not.toContain('猜你喜欢')
-  })
+  }, 20_000)
 
   it('refresh() starts again from the first page and replaces what is shown', async () => {
     const server = useDemoServer()

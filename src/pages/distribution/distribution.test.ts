@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { navigateBack } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { useStore } from '@/store'
-import { openOverStart, settle, toasts, type PageTest } from '@/test/pages'
+import { openOverStart, settle, toasts, useFakeTime, type PageTest } from '@/test/pages'
+
+useFakeTime()
 
 const HOME = '/pages/distribution/distribution/my-distribution/index'
 const ORDERS = '/maker/myCustomerOrder'

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { useStore } from '@/store'
-import { openOverStart, settle } from '@/test/pages'
+import { openOverStart, settle, stackBecomes } from '@/test/pages'
 import RebateItem from '@/shop/wallet/components/RebateItem.vue'
 
 // The platform calendar itself is Vant's; the filter's contract is what it hands over.
@@ -171,7 +171,7 @@ describe('self-purchase rebate', () => {
       ['1', '', ''],
     ])
     await t.tap('立即赚钱')
-    await vi.waitFor(() => expect(t.stack()).toEqual(['pages/tab/home/shopindex/index']), { timeout: 2000 })
+    await stackBecomes(['pages/tab/home/shopindex/index'])
   })
 
   it('keeps every total at 0 on a refused answer', async () => {

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { globals } from '@/common/globals'
 import { useStore } from '@/store'
-import { openOverStart, settle, START, toasts } from '@/test/pages'
+import { openOverStart, settle, START, toasts, stackBecomes } from '@/test/pages'
 
 // Receiving-account binding and recharge.
 
@@ -98,7 +98,7 @@ describe('account binding', () => {
         is_default: '0',
       },
     ])
-    await vi.waitFor(() => expect(t.stack()).toEqual([START]))
+    await stackBecomes([START])
   })
 
   it('marks the bound kinds on the account choice', async () => {

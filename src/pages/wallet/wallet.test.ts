@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { on, off } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { useStore } from '@/store'
-import { openOverStart, settle, START, toasts } from '@/test/pages'
+import { openOverStart, settle, START, toasts, pageOpened, stackBecomes } from '@/test/pages'
 import KoDateRange from '@/components/ko-date-range/index.vue'
 import LedgerRow from '@/shop/wallet/components/LedgerRow.vue'
 import { moneyLine } from '@/shop/wallet/ledger-lines'
@@ -218,7 +218,7 @@ describe('withdrawal', () => {
     expect(document.querySelector('.ko-pay-keyboard')).toBeNull()
     expect(to('/wallet/withdraw')).toHaveLength(0)
     if (opens) {
-      await vi.waitFor(() => expect(t.stack().at(-1)).toBe(opens), { timeout: 2000 })
+      await pageOpened(opens)
       expect(t.query()).toEqual(opens.includes('bind') ? { id: '1' } : {})
     }
   })
@@ -243,7 +243,7 @@ describe('withdrawal', () => {
         { type: '2', money: '100.00', pay_password: '111111' },
         { type: '2', money: '100.00', pay_password: '123456' },
       ])
-      await vi.waitFor(() => expect(t.stack()).toEqual([START, 'pages/wallet/withdraw-success/index']))
+      await stackBecomes([START, 'pages/wallet/withdraw-success/index'])
       expect(t.query()).toEqual({ type: '支付宝', money: '100.00' })
       expect(t.top().text()).toContain('提现金额：100.00元')
       expect(heard).toEqual([{ msg: '页面更新' }])
@@ -343,7 +343,7 @@ describe('wallet home', () => {
     expect(to('/v1/5cc45422e5c87').map(formOf)[0]).toMatchObject({ type: '2' })
     for (const text of ['绑定账号', '待结算(元) >', '提现', '充值']) expect(t.top().text()).toContain(text)
     await t.tap('查看全部')
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/wallet/consumer-detail/index'))
+    await pageOpened('pages/wallet/consumer-detail/index')
     useStore().changeRelease('')
     await settle()
     expect(t.wrapper.text()).not.toContain('绑定账号')

@@ -3,7 +3,9 @@ import { getStorageSync, interactionLog } from '@/platform/kit'
 import WheelPicker from '@/components/wheel-picker/index.vue'
 import { loadRegionTable, regionOfCode } from '@/components/wheel-picker/region'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
-import { answerDialog, freshStore, openOverStart, settle, toasts } from '@/test/pages'
+import { answerDialog, freshStore, openOverStart, settle, toasts, useFakeTime } from '@/test/pages'
+
+useFakeTime()
 
 const EDITOR = '/pages/address/address-add/index'
 

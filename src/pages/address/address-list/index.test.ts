@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { emit, interactionLog } from '@/platform/kit'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
 import type { Address } from '@/shop/address/types'
-import { answerDialog, freshStore, openOverStart, settle, toasts } from '@/test/pages'
+import { answerDialog, freshStore, openOverStart, settle, toasts, pageOpened } from '@/test/pages'
 
 const LIST = '/pages/address/address-list/index'
 
@@ -69,14 +69,14 @@ describe('address list', () => {
     expect(t.heard('select_address')).toEqual([])
     expect(t.stack()).toEqual(['pages/test/start/index', 'pages/address/address-list/index'])
     await t.tapIn(2, '.address-card__op:last-child')
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/address/address-add/index'))
+    await pageOpened('pages/address/address-add/index')
     expect(t.query()).toEqual({ id: '303' })
   })
 
   it('"添加地址" opens the editor with an empty id', async () => {
     const t = await open()
     await t.tap('添加地址')
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/address/address-add/index'))
+    await pageOpened('pages/address/address-add/index')
     expect(t.query()).toEqual({ id: '' })
   })
 

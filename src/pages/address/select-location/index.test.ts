@@ -3,7 +3,7 @@ import * as kit from '@/platform/kit'
 import type { LocationRecord } from '@/common'
 import { useFakeTransport, type SentRequest } from '@/common/api/fake-transport'
 import { useStore } from '@/store'
-import { freshStore, openOverStart, settle, toasts } from '@/test/pages'
+import { freshStore, openOverStart, settle, toasts, stackBecomes } from '@/test/pages'
 import { districtSelection } from './use-pickup-browser'
 
 const BROWSER = '/pages/address/select-location/index'
@@ -125,7 +125,7 @@ describe('pickup person editor', () => {
     })
     expect(heard).toHaveLength(1)
     expect(toasts()).toEqual(['保存成功'])
-    await vi.waitFor(() => expect(t.stack()).toEqual(['pages/test/start/index']))
+    await stackBecomes(['pages/test/start/index'])
     off()
   })
 })

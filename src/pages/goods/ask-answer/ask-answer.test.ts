@@ -1,8 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { emit, interactionLog } from '@/platform/kit'
 import { useFakeTransport, type SentRequest } from '@/common/api/fake-transport'
 import { signInForTest, useDemoServer, type DemoServer } from '@/test/demo-server'
-import { answerDialog, freshStore, openOverStart, settle, toasts } from '@/test/pages'
+import {
+  answerDialog,
+  freshStore,
+  openOverStart,
+  settle,
+  toasts,
+  useFakeTime,
+  pageOpened,
+} from '@/test/pages'
+
+useFakeTime()
 
 const BASE = '/pages/goods/ask-answer'
 const LIST = `${BASE}/ask-answer-list/index?goods_id=1002&activity_id=0`
@@ -133,7 +143,7 @@ describe('question detail', () => {
       .findAll('.card')
       .find((c) => c.text().includes('保修多久？'))
     await card?.trigger('click')
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/goods/ask-answer/problem-detail/index'))
+    await pageOpened('pages/goods/ask-answer/problem-detail/index')
     await settle()
     expect(t.query()).toEqual({ goods_id: '1002', activity_id: '0', question_id: String(id) })
     await t.tap('删除')
@@ -141,7 +151,7 @@ describe('question detail', () => {
     expect(t.heard('updateAnswer')).toEqual([])
     await settle(350)
     expect(t.heard('updateAnswer')).toEqual([String(id)])
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/goods/ask-answer/ask-answer-list/index'))
+    await pageOpened('pages/goods/ask-answer/ask-answer-list/index')
     await settle()
     expect(server.requestsTo('/question/pageList').length).toBe(before + 1)
     expect(t.top().text()).not.toContain('保修多久？')
@@ -309,6 +319,6 @@ describe('asking and answering', () => {
     const t = await openOverStart(`${BASE}/publish-ask-answer/index?goods_id=1002&activity_id=0`)
     await t.top().find('textarea').setValue('有赠品吗？')
     await t.tap('发布')
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/user/login/login-password/index'))
+    await pageOpened('pages/user/login/login-password/index')
   })
 })

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/kit'
 import PagingList from '@/components/paging-list/index.vue'
 import { useDemoServer } from '@/test/demo-server'
-import { freshStore, openOverStart, settle, toasts } from '@/test/pages'
+import { freshStore, openOverStart, settle, toasts, pageOpened } from '@/test/pages'
 
 const LIST = '/pages/goods/goods-list/index'
 const ORDER = [
@@ -199,7 +199,7 @@ describe('goods list', () => {
     const first = t.top().find('.ko-goods-inline')
     const name = first.find('.ko-goods-inline__name').text()
     await first.trigger('click')
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/goods/goodsdetail/goods-detail/index'))
+    await pageOpened('pages/goods/goodsdetail/goods-detail/index')
     expect(Object.keys(t.query())).toEqual(['goods_id'])
     expect(name).toMatch(/耳机|充电宝|手环|键盘|鼠标|台灯|风扇|支架/)
   })

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, interactionLog } from '@/platform/kit'
 import { useFakeTransport } from '@/common/api/fake-transport'
 import { useDemoServer } from '@/test/demo-server'
-import { freshStore, openOverStart, settle, toasts } from '@/test/pages'
+import { freshStore, openOverStart, settle, toasts, useFakeTime } from '@/test/pages'
+
+useFakeTime()
 
 /** Answers the consent dialog on screen by the button a person reads. */
 async function answerDialog(text: '拒绝' | '同意'): Promise<void> {

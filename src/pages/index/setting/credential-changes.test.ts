@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { getTabBarState } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { useStore } from '@/store'
-import { openOverStart, settle, START, toasts } from '@/test/pages'
+import { openOverStart, settle, START, toasts, stackBecomes } from '@/test/pages'
 
 // The new login password, the new bound phone and the pay password, after the bound phone was verified.
 
@@ -55,7 +55,7 @@ describe('new login password', () => {
     })
     answers['/user/modifyPwd'] = { body: { code: 1, msg: '密码修改成功', data: null } }
     await t.tap('确定')
-    await vi.waitFor(() => expect(t.stack()).toEqual([MY]), { timeout: 2000 })
+    await stackBecomes([MY])
     expect(useStore().isLogin).toBe(true)
   })
 })
@@ -111,7 +111,7 @@ describe('new bound phone', () => {
     })
     expect(toasts().at(-1)).toBe('手机号修改成功，请重新登录')
     expect(useStore().isLogin).toBe(true)
-    await vi.waitFor(() => expect(t.stack()).toEqual([MY]), { timeout: 2000 })
+    await stackBecomes([MY])
     expect(useStore().isLogin).toBe(false)
     expect(getTabBarState().badges[2] ?? null).toBeNull()
   })
@@ -146,7 +146,7 @@ describe('pay password', () => {
     await type(t, '135790')
     expect(s.to('/user/setPayPwd').map(formOf)).toEqual([{ password: '135790' }])
     expect(toasts().at(-1)).toBe('支付密码设置成功')
-    await vi.waitFor(() => expect(t.stack()).toEqual([START]), { timeout: 2000 })
+    await stackBecomes([START])
   })
 
   it('sends a shopper with a set password through the verification first, unless opened after it', async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, setTransport } from '@/platform/kit'
 import { useDemoServer } from '@/test/demo-server'
-import { freshStore, openOverStart, settle, toasts } from '@/test/pages'
+import { freshStore, openOverStart, settle, toasts, pageOpened } from '@/test/pages'
 
 const SPECIAL = '/pages/index/special/index'
 
@@ -20,7 +20,7 @@ describe('special selection', () => {
       [1, '3'],
     ] as const) {
       await t.top().findAll('.special__entry')[i].trigger('click')
-      await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/goods/goods-list/index'))
+      await pageOpened('pages/goods/goods-list/index')
       expect(t.query()).toEqual({ goodsType })
       await navigateBack()
       await settle()

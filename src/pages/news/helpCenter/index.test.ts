@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDemoServer } from '@/test/demo-server'
-import { freshStore, openOverStart } from '@/test/pages'
+import { freshStore, openOverStart, pageOpened } from '@/test/pages'
 
 beforeEach(freshStore)
 
@@ -16,7 +16,7 @@ describe('help centre', () => {
     ).toEqual(['账号注册', '密码重置', '密码修改', '登录失败', '账号注销', '其他问题'])
     expect(t.top().find('.feedback-button img').attributes('src')).toBe('/static/images/edits.png')
     await t.tap('登录失败')
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/news/helpCenterDetail/index'))
+    await pageOpened('pages/news/helpCenterDetail/index')
     expect(t.query()).toEqual({ type: '4' })
     await vi.waitFor(() => expect(t.top().find('.rich-text-view').text()).toContain('锁定'))
     expect(t.top().find('.help-detail__title').text()).toBe('登录失败')
@@ -37,6 +37,6 @@ describe('help centre', () => {
     useDemoServer()
     const t = await openOverStart('/pages/news/helpCenter/index')
     await t.tap('意见反馈')
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/user/login/login-password/index'))
+    await pageOpened('pages/user/login/login-password/index')
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/common/types'
-import { openOverStart, settle, toasts } from '@/test/pages'
+import { openOverStart, settle, toasts, pageOpened } from '@/test/pages'
 import type { AdvanceAfterSale, AdvanceOrder } from '@/shop/order/types'
 import {
   afterSaleButtonsOf,
@@ -181,7 +181,7 @@ describe('the advance-sale list', () => {
     expect(toasts().at(-1)).toBe('已提醒,请耐心等待')
     expect(t.top().findAll('.advance__order')[0].text()).toContain('已提醒')
     await t.tap('支付尾款')
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/order/order-process/pay-order/index'))
+    await pageOpened('pages/order/order-process/pay-order/index')
     expect(t.query()).toEqual({ orderId: '72' })
   })
   it('cancels an unpaid order with the reason chosen in the popup, asking for one first, then loads again', async () => {

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeTransport } from '@/common/api/fake-transport'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
-import { freshStore, openOverStart, settle, toasts } from '@/test/pages'
+import { freshStore, openOverStart, pageOpened, settle, toasts, useFakeTime } from '@/test/pages'
 import type { SeckillGoods, SeckillSession } from '@/shop/activity/types'
 import { nowTabsAt } from '@/shop/activity/slots'
+
+useFakeTime()
 
 const LIST = '/pages/activity/seckill/seckill-list/index'
 const DETAIL = 'pages/activity/seckill/seckill-detail/index'
@@ -126,7 +128,7 @@ describe('flash-sale list: rows', () => {
     fakeShop()
     const t = await openOverStart(LIST)
     await t.top().findAll('.row')[0].find('.row__name').trigger('click')
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe(DETAIL))
+    await pageOpened(DETAIL)
     expect(t.query()).toEqual({
       goods_id: '10',
       sku_id: '5000',
@@ -169,7 +171,7 @@ describe('flash-sale list: rows', () => {
     await t.top().findAll('[role="tab"]')[2].trigger('click')
     await settle()
     await t.top().find('.row__name').trigger('click')
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe(DETAIL))
+    await pageOpened(DETAIL)
     expect(t.query()).toMatchObject({ seckillId: '702', endTime: String(END + 2 * 7_200_000) })
   })
 })

@@ -4,9 +4,11 @@ import { describe, expect, it } from 'vitest'
 import { emit, getCurrentPages, setTransport } from '@/platform/kit'
 import { navigationPlan } from '@/shop/navigation'
 import { goodsDetail } from '@/shop/goods/links'
-import { openOverStart, settle, START, toasts } from '@/test/pages'
+import { openOverStart, settle, START, toasts, useFakeTime } from '@/test/pages'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
 import { API_BASE } from '../../../../../server/app'
+
+useFakeTime()
 
 const PATH = 'pages/goods/goodsdetail/goods-detail/index'
 

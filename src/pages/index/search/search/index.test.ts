@@ -1,7 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, navigateBack, setStorageSync } from '@/platform/kit'
 import { useDemoServer } from '@/test/demo-server'
-import { answerDialog, freshStore, openOverStart, settle, toasts, type PageTest } from '@/test/pages'
+import {
+  answerDialog,
+  freshStore,
+  openOverStart,
+  settle,
+  toasts,
+  type PageTest,
+  pageOpened,
+} from '@/test/pages'
 
 const SEARCH = '/pages/index/search/search/index'
 const LIST = 'pages/goods/goods-list/index'
@@ -24,7 +32,7 @@ async function open(query = '', history?: string[]) {
 
 /** The search word the goods list received, decoded as the goods list decodes it. */
 async function searched(t: PageTest): Promise<string> {
-  await vi.waitFor(() => expect(t.stack().at(-1)).toBe(LIST))
+  await pageOpened(LIST)
   const q = t.query()
   expect(Object.keys(q)).toEqual(['keyWords'])
   return decodeURIComponent(q.keyWords ?? '')

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, on, off } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { useStore } from '@/store'
-import { answerDialog, openOverStart, START, toasts } from '@/test/pages'
+import { answerDialog, openOverStart, START, toasts, stackBecomes } from '@/test/pages'
 import '@/shop/security/events'
 
 // The cancellation flow: the reason (its free text reaching the risk page whole), the risks with the
@@ -50,11 +50,11 @@ describe('cancellation reason', () => {
     await t.tap('不再需要该账号')
     expect(t.top().find('textarea').exists()).toBe(false)
     await t.tap('下一步')
-    await vi.waitFor(() => expect(t.stack()).toEqual([START, RISK]))
+    await stackBecomes([START, RISK])
     await t.tap('我已清楚风险，确定继续')
     await answerDialog('确定')
     expect(s.to('/user/cancelAccount').map(formOf)).toEqual([{ reason: 'noNeed' }])
-    await vi.waitFor(() => expect(t.stack()).toEqual([START, DONE]))
+    await stackBecomes([START, DONE])
   })
 
   it.each(['a&b=c#d', '100% 完成?x=1'])(
@@ -72,14 +72,14 @@ describe('cancellation reason', () => {
         await t.tap('其他')
         await t.top().find('textarea').setValue(words)
         await t.tap('下一步')
-        await vi.waitFor(() => expect(t.stack()).toEqual([START, RISK]))
+        await stackBecomes([START, RISK])
         await t.tap('我已清楚风险，确定继续')
         await answerDialog('取消')
         expect(s.to('/user/cancelAccount')).toHaveLength(0)
         await t.tap('我已清楚风险，确定继续')
         await answerDialog('确定')
         expect(s.to('/user/cancelAccount').map(formOf)).toEqual([{ reason: words }])
-        await vi.waitFor(() => expect(t.stack()).toEqual([START, DONE]))
+        await stackBecomes([START, DONE])
         expect(heard).toEqual(['cancelAccount'])
       } finally {
         off('cancelAccount', onCancel)
@@ -92,11 +92,11 @@ describe('cancellation reason', () => {
     const t = await openOverStart(`/${APPLY}`)
     expect(toasts()).toEqual([])
     await t.tap('下一步')
-    await vi.waitFor(() => expect(t.stack()).toEqual([START, RISK]))
+    await stackBecomes([START, RISK])
     await t.tap('我已清楚风险，确定继续')
     await answerDialog('确定')
     expect(s.to('/user/cancelAccount').map(formOf)).toEqual([{ reason: '' }])
-    await vi.waitFor(() => expect(t.stack()).toEqual([START, DONE]))
+    await stackBecomes([START, DONE])
   })
 })
 
@@ -123,7 +123,7 @@ describe('risks and the application', () => {
     shop({ '/user/cancelReasonList': reasons() })
     const t = await openOverStart(`/${BASE}/cancel-account/index`)
     await t.tap('填写注销申请')
-    await vi.waitFor(() => expect(t.stack()).toEqual([START, APPLY]))
+    await stackBecomes([START, APPLY])
     const r = await openOverStart(`/${RISK}?unset_type=noNeed`)
     await r.tap('返回')
     await vi.waitFor(() => expect(r.stack()).toEqual([START]))
@@ -138,7 +138,7 @@ describe('risks and the application', () => {
     await t.tap('退出登录')
     await answerDialog('确定')
     expect(useStore().isLogin).toBe(false)
-    await vi.waitFor(() => expect(t.stack()).toEqual([START]))
+    await stackBecomes([START])
   })
 })
 

@@ -5,7 +5,7 @@ import * as kit from '@/platform/kit'
 import { createTempFilePath } from '@/platform/kit/transport'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { useStore } from '@/store'
-import { answerDialog, freshStore, openOverStart, settle, toasts } from '@/test/pages'
+import { answerDialog, freshStore, openOverStart, settle, toasts, stackBecomes } from '@/test/pages'
 
 const FEEDBACK = '/pages/index/setting/feedback/index'
 const HISTORY = '/pages/index/setting/my-feedback/index'
@@ -95,7 +95,7 @@ describe('feedback page', () => {
       { feedbackType: '其他建议', content: '打不开', imgUrl: 'upload/7/s1.png,upload/7/s2.png' },
     ])
     expect(toasts()).toEqual(['提交成功'])
-    await vi.waitFor(() => expect(t.stack()).toEqual(['pages/test/start/index']))
+    await stackBecomes(['pages/test/start/index'])
   })
 
   it('without types and screenshots sends type 1 and an empty imgUrl; an empty text is refused', async () => {

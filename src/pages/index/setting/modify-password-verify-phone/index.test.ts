@@ -4,7 +4,7 @@ import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/ap
 import { globals } from '@/common/globals'
 import { useStore } from '@/store'
 import { signInForTest, useDemoServer, type DemoServer } from '@/test/demo-server'
-import { openOverStart, START, toasts } from '@/test/pages'
+import { openOverStart, START, toasts, pageOpened, stackBecomes } from '@/test/pages'
 import { DEMO_MOBILE } from '../../../../../server/data/user'
 
 const PAGE = 'pages/index/setting/modify-password-verify-phone/index'
@@ -81,7 +81,7 @@ describe('bound-phone verification', () => {
       event,
     })
     if (target) {
-      await vi.waitFor(() => expect(t.stack()).toEqual([START, target]))
+      await stackBecomes([START, target])
       expect(getCurrentPages().at(-1)?.query).toEqual(targetQuery)
     } else {
       expect(t.stack()).toEqual([START, PAGE])
@@ -150,7 +150,7 @@ describe('account-and-security menu', () => {
     await signInForTest()
     const t = await openOverStart('/pages/index/setting/account-safe/index')
     await t.tap(text)
-    await vi.waitFor(() => expect(t.stack()).toEqual([START, 'pages/index/setting/account-safe/index', PAGE]))
+    await stackBecomes([START, 'pages/index/setting/account-safe/index', PAGE])
     expect(t.query()).toEqual({ type })
   })
 
@@ -158,6 +158,6 @@ describe('account-and-security menu', () => {
     useDemoServer()
     const t = await openOverStart('/pages/index/setting/account-safe/index')
     await t.tap('修改密码')
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/user/login/login-password/index'))
+    await pageOpened('pages/user/login/login-password/index')
   })
 })

@@ -4,7 +4,7 @@ import { createTempFilePath } from '@/platform/kit/transport'
 import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
 import { fileSizeText } from '@/shop/member/cache-size'
 import { useStore } from '@/store'
-import { answerDialog, fakeIM, freshStore, openOverStart, settle, toasts } from '@/test/pages'
+import { answerDialog, fakeIM, freshStore, openOverStart, settle, toasts, pageOpened } from '@/test/pages'
 // The whole-package dialog loads with its first offer; loaded here once so a test sees it at once.
 import '@/components/ko-update/dialog.vue'
 
@@ -168,7 +168,7 @@ describe('settings: cache and sign-out', () => {
     useStore().updateUserInfo({ id: 7, token: 'tok-7-settings-test-00' })
     const t = await open()
     await t.tap(text)
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe(route))
+    await pageOpened(route)
     expect(t.query()).toEqual(query)
   })
 })

@@ -3,10 +3,12 @@ import { getStorageSync, navigateBack, off, on, setStorageSync } from '@/platfor
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/common/types'
-import { openOverStart, settle, toasts } from '@/test/pages'
+import { openOverStart, settle, toasts, useFakeTime } from '@/test/pages'
 import WheelPicker from '@/components/wheel-picker/index.vue'
 import KoUpload from '@/components/ko-upload/index.vue'
 import type { OrderGoods } from '@/shop/order/types'
+
+useFakeTime()
 
 const APPLY = '/pages/order/afterorder/afterorder-apply/index'
 const pathOf = (r: SentRequest) => r.url.pathname.replace('/corva-app/api/v1', '')

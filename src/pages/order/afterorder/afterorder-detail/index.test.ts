@@ -3,10 +3,12 @@ import { emit, getStorageSync, interactionLog, off, on } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/common/types'
-import { answerDialog, openOverStart, settle, toasts } from '@/test/pages'
+import { answerDialog, openOverStart, settle, toasts, useFakeTime, pageOpened } from '@/test/pages'
 import * as kit from '@/platform/kit'
 import StepsBar from '@/components/steps-bar/index.vue'
 import type { AfterSaleRecord } from '@/shop/order/types'
+
+useFakeTime()
 
 const DETAIL = '/pages/order/afterorder/afterorder-detail/index'
 const pathOf = (r: SentRequest) => r.url.pathname.replace('/corva-app/api/v1', '')
@@ -189,7 +191,7 @@ describe('the after-sale detail', () => {
       .findAll('.after-detail__btn')
       .find((b) => b.text() === text)
     await button?.trigger('click')
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe(page), { timeout: 5000 })
+    await pageOpened(page)
     expect(t.query()).toEqual(query)
     if (text === '发起售后')
       expect(getStorageSync('shouinfo')).toMatchObject({

@@ -3,7 +3,9 @@ import { emit, navigateBack, off, on } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/common/types'
-import { openOverStart, settle, toasts } from '@/test/pages'
+import { openOverStart, settle, toasts, useFakeTime, pageOpened } from '@/test/pages'
+
+useFakeTime()
 
 const FORM = '/pages/order/afterorder/afterorder-sendback/index?id=800001'
 const PICKER = '/pages/order/afterorder/afterorder-logistics/index'
@@ -131,7 +133,7 @@ describe('return shipping', () => {
         .map((r) => r.text()),
     ).toEqual(['韵达快递', '顺丰速运'])
     await t.tap('顺丰速运')
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/order/afterorder/afterorder-sendback/index'))
+    await pageOpened('pages/order/afterorder/afterorder-sendback/index')
     expect(t.top().find('.sendback__value').text()).toBe('顺丰速运')
     await t.tap('顺丰速运')
     await vi.waitFor(

@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { emit, getStorageSync } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
-import { answerDialog, openOverStart, settle, toasts } from '@/test/pages'
+import { answerDialog, openOverStart, settle, toasts, pageOpened } from '@/test/pages'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/common/types'
 import OrderCard from '../../components/OrderCard.vue'
@@ -275,7 +275,7 @@ describe('the order list', () => {
     const t = await openOverStart(LIST + '?type=2')
     const cards = () => t.top().findAll('.order-card')
     await cards()[1].find('.order-card__goods').trigger('click')
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/order/orderdetail/order-detail/index'))
+    await pageOpened('pages/order/orderdetail/order-detail/index')
     expect(t.query()).toMatchObject({ order_sn: '202621', itemIndex: '1', id: '21', orderStatus: '2' })
   })
 
@@ -295,7 +295,7 @@ describe('the order list', () => {
     const card = t.top().findAll('.order-card')[row]
     const button = card.findAll('[role="button"]').find((b) => b.text() === text)
     await button?.trigger('click')
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe(page))
+    await pageOpened(page)
     expect(t.query()).toMatchObject(query)
     if (text === '评价') {
       const handed = JSON.parse(getStorageSync<string>('order_goods_list') as string) as OrderGoods[]
@@ -403,9 +403,7 @@ describe('the after-sale tab', () => {
     expect(sent.filter((r) => pathOf(r) === '/refundRecord/delete').map((r) => r.body)).toEqual(['id=800003'])
     expect(t.top().findAll('.after-card')).toHaveLength(2)
     await t.top().findAll('.after-card')[1].find('.after-card__body').trigger('click')
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/order/afterorder/afterorder-detail/index'), {
-      timeout: 5000,
-    })
+    await pageOpened('pages/order/afterorder/afterorder-detail/index')
     expect(t.query()).toEqual({ id: '800002', itemIndex: '1' })
   })
 })

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { emit, getCurrentPages, on, off } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
-import { openOverStart, START, toasts } from '@/test/pages'
+import { openOverStart, START, toasts, pageOpened, stackBecomes } from '@/test/pages'
 import type { Address } from '@/shop/address/types'
 
 const PAGE = '/pages/order/order-process/confirm-order/index'
@@ -348,7 +348,7 @@ describe('order confirmation', () => {
     await vi.advanceTimersByTimeAsync(499)
     expect(t.stack()).toEqual([START, PAGE.slice(1)])
     await vi.advanceTimersByTimeAsync(1)
-    await vi.waitFor(() => expect(t.stack()).toEqual([START, CASHIER]))
+    await stackBecomes([START, CASHIER])
     const created = server.requestsTo('/order/create')
     expect(created).toHaveLength(1)
     expect(created[0].form).toEqual({
@@ -380,7 +380,7 @@ describe('order confirmation', () => {
     await t.tap('更改收货地址')
     await flushPromises()
     expect(t.stack().at(-1)).toBe(PAGE.slice(1))
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/address/address-list/index'))
+    await pageOpened('pages/address/address-list/index')
     expect(getCurrentPages().at(-1)?.query).toEqual({ type: '1' })
   })
 
@@ -407,6 +407,6 @@ describe('order confirmation', () => {
     await vi.waitFor(() => expect(t.top().text()).toContain('订单信息加载失败'))
     expect(t.top().find('.loading-overlay').exists()).toBe(false)
     await t.tap('返回上一页')
-    await vi.waitFor(() => expect(t.stack()).toEqual([START]))
+    await stackBecomes([START])
   })
 })

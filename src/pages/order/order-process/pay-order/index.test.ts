@@ -7,7 +7,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { navigateBack, on, off } from '@/platform/kit'
 import { useFakeTransport } from '@/common/api/fake-transport'
 import { signInForTest, useDemoServer, type DemoServer } from '@/test/demo-server'
-import { openOverStart, START, toasts } from '@/test/pages'
+import { openOverStart, START, toasts, stackBecomes } from '@/test/pages'
 import { paymentFailureText, payWayShown } from '@/shop/order/pay-ways'
 
 const CASHIER = 'pages/order/order-process/pay-order/index'
@@ -125,7 +125,7 @@ describe('the cashier', () => {
       await payTap(t)
       await payTap(t)
       await sheetButton('确认支付', '支付宝')
-      await vi.waitFor(() => expect(t.stack()).toEqual([START, RESULT]))
+      await stackBecomes([START, RESULT])
       off('onPageUpdata', onUpdate)
       expect(events).toEqual([{ type: 8, index: '', id: String(id) }])
       // One tap, one payment: the second tap while the sheet was open asked for nothing.
@@ -202,7 +202,7 @@ describe('the cashier', () => {
     await navigateBack()
     await flushPromises()
     await t.tap('确认离开')
-    await vi.waitFor(() => expect(t.stack()).toEqual([START]))
+    await stackBecomes([START])
   })
 
   it('counts down to the deadline and leaves once at zero, dialog open or not', async () => {
@@ -220,7 +220,7 @@ describe('the cashier', () => {
     await flushPromises()
     expect(t.top().findAll('[role="timer"]')).toHaveLength(2)
     vi.advanceTimersByTime(31000)
-    await vi.waitFor(() => expect(t.stack()).toEqual([START]))
+    await stackBecomes([START])
   })
 
   it('waits for a running payment at the deadline and leaves when it ends unpaid', async () => {
@@ -234,7 +234,7 @@ describe('the cashier', () => {
     await flushPromises()
     expect(t.stack()).toEqual([START, CASHIER])
     await sheetButton('取消')
-    await vi.waitFor(() => expect(t.stack()).toEqual([START]))
+    await stackBecomes([START])
   })
 
   it.each([
@@ -313,7 +313,7 @@ describe('the pay result', () => {
     expect(t.top().text()).toContain('支付方式 微信支付')
     expect(server.requestsTo('/order/payResults').map((r) => r.query)).toEqual([{ orderNo }, { orderNo }])
     await t.tap('查看订单')
-    await vi.waitFor(() => expect(t.stack()).toEqual([START, 'pages/order/order-list/all-order/index']))
+    await stackBecomes([START, 'pages/order/order-list/all-order/index'])
   })
 
   it.each([
@@ -330,6 +330,6 @@ describe('the pay result', () => {
     await vi.waitFor(() => expect(t.top().text()).toContain('支付方式 支付宝支付'))
     expect(t.top().text()).toContain('支付时间 2026-01-01 08:00:00')
     await t.tap('查看订单')
-    await vi.waitFor(() => expect(t.stack()).toEqual(stack))
+    await stackBecomes(stack)
   })
 })

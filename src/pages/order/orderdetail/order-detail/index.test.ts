@@ -6,8 +6,10 @@ import { emit, getStorageSync, interactionLog, off, on } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/common/types'
-import { answerDialog, openOverStart, settle, toasts } from '@/test/pages'
+import { answerDialog, openOverStart, settle, toasts, useFakeTime, pageOpened } from '@/test/pages'
 import type { OrderGoods, OrderRecord } from '@/shop/order/types'
+
+useFakeTime()
 
 const DETAIL = '/pages/order/orderdetail/order-detail/index'
 const NOW = new Date('2026-06-01T10:00:00+08:00').getTime()
@@ -236,7 +238,7 @@ describe('the order detail', () => {
     await answerDialog('确定')
     expect(sent.filter((r) => pathOf(r) === '/order/confirmReceipt').map((r) => r.body)).toEqual(['id=31'])
     await t.top().findAll('.order-detail__mini')[2].trigger('click')
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/order/orderdetail/express-delivery/index'))
+    await pageOpened('pages/order/orderdetail/express-delivery/index')
     expect(t.query()).toEqual({ id: '312' })
   })
 
@@ -301,7 +303,7 @@ describe('the order detail', () => {
     shop(() => order({ orderStatus: 4, orderGoodsList: [line(311), line(312)] }))
     const t = await openOverStart(`${DETAIL}?id=31&itemIndex=3`)
     await t.tap('评价')
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/order/evaluation/order-evaluation/index'))
+    await pageOpened('pages/order/evaluation/order-evaluation/index')
     expect(t.query()).toEqual({ order_sn: '202606010001', order_type: '1' })
     expect(JSON.parse(getStorageSync<string>('order_goods_list') as string)).toHaveLength(2)
   })

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync } from '@/platform/kit'
 import { useFakeTransport } from '@/common/api/fake-transport'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
-import { freshStore, openOverStart } from '@/test/pages'
+import { freshStore, openOverStart, pageOpened } from '@/test/pages'
 
 const LIST = '/pages/service-message/message/message-list/index'
 
@@ -39,7 +39,7 @@ describe('notice list', () => {
     expect(rows[0].find('img').attributes('src')).toBe('/oss/goods/tea.png')
     expect(rows[0].find('.message-order__content').text()).toContain('已原路退回')
     await rows[1].trigger('click')
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/news/newsActicleDetail/index'))
+    await pageOpened('pages/news/newsActicleDetail/index')
     // The row exactly as the list received it.
     const stored = getStorageSync<Record<string, unknown>>('local_data_message')
     expect(Object.keys(stored).sort()).toEqual([

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { interactionLog } from '@/platform/kit'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
-import { answerDialog, freshStore, openOverStart, settle, toasts } from '@/test/pages'
+import { answerDialog, freshStore, openOverStart, settle, toasts, useFakeTime } from '@/test/pages'
+
+useFakeTime()
 
 const SYSTEM = '/pages/service-message/message/message-system/index'
 

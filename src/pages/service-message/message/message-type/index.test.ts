@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/platform/kit'
 import { useFakeTransport } from '@/common/api/fake-transport'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
-import { freshStore, openOverStart, settle } from '@/test/pages'
+import { freshStore, openOverStart, settle, pageOpened } from '@/test/pages'
 
 const TYPE = '/pages/service-message/message/message-type/index'
 
@@ -28,7 +28,7 @@ describe('notice overview', () => {
     expect(rows[1].find('.message-type__title').text()).toBe('退款已到账')
 
     await t.tap('订单信息')
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/service-message/message/message-list/index'))
+    await pageOpened('pages/service-message/message/message-list/index')
     expect(t.query()).toEqual({ id: '2', name: '订单信息' })
     await navigateBack()
     await settle()

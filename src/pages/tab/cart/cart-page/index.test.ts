@@ -3,9 +3,11 @@ import { flushPromises } from '@vue/test-utils'
 import { emit, getStorageSync, interactionLog } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
-import { freshStore, openPage, settle, toasts } from '@/test/pages'
+import { freshStore, openPage, settle, toasts, useFakeTime } from '@/test/pages'
 import type { CartLineRecord } from '@/shop/cart/types'
 import CartPage from './index.vue'
+
+useFakeTime()
 
 const CART = '/pages/tab/cart/cart-page/index'
 

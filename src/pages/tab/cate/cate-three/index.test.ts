@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
-import { freshStore, openPage, settle, toasts } from '@/test/pages'
+import { freshStore, openPage, settle, toasts, useFakeTime } from '@/test/pages'
 import type { CategoryRecord } from '@/shop/catalogue/types'
 import CateThree from './index.vue'
 import { centredOffset, sectionAt } from './spy'
+
+useFakeTime()
 
 const CATE = '/pages/tab/cate/cate-three/index'
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, setTransport } from '@/platform/kit'
 import PagingList from '@/components/paging-list/index.vue'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
-import { freshStore, openOverStart, settle, toasts } from '@/test/pages'
+import { freshStore, openOverStart, settle, toasts, pageOpened } from '@/test/pages'
 
 const MINE = '/pages/user/coupon/my-coupon/index'
 const PATHS = ['/coupon/findByType', '/bill/bill/findByType']
@@ -84,7 +84,7 @@ describe('my coupons', () => {
   ])('"立即使用": %s', async (_, name, route, query) => {
     const t = await open()
     await t.card(name).find('.ko-coupon__action').trigger('click')
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe(route))
+    await pageOpened(route)
     expect(t.query()).toEqual(query)
   })
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, interactionLog, setStorageSync } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { useStore } from '@/store'
-import { fakeIM, openOverStart, settle, START, toasts } from '@/test/pages'
+import { fakeIM, openOverStart, settle, START, toasts, stackBecomes } from '@/test/pages'
 
 // The mini-program's three steps: sign-in by the WeChat login code, the profile of a new shopper, and
 // the phone number that binds it.
@@ -92,7 +92,7 @@ describe('mini-program sign-in step', () => {
     await t.go()
     await press('允许')
     expect(formOf(t.to('/xcx/haveAuthLogin')[0])).toEqual({ code: 'c'.repeat(32) })
-    await vi.waitFor(() => expect(t.stack()).toEqual(stack))
+    await stackBecomes(stack)
     expect(toasts()).toEqual(shown)
     expect([getStorageSync('USER_INFO'), getStorageSync('local_token')]).toEqual(['', ''])
     expect(interactionLog.loading).toEqual(['登录中...'])
@@ -104,7 +104,7 @@ describe('mini-program sign-in step', () => {
     await t.top().find('[role="checkbox"]').trigger('click')
     await t.go()
     await press('允许')
-    await vi.waitFor(() => expect(t.stack()).toEqual([START]))
+    await stackBecomes([START])
     expect(getStorageSync('local_token')).toBe(MINI_OK.token)
     expect(getStorageSync('local_token_openid')).toBe('oid-1')
     expect(useStore().userInfo).toMatchObject({ id: 10009, info: USER, token: MINI_OK.token })
@@ -136,7 +136,7 @@ describe('mini-program phone step', () => {
     const t = await openOverStart(`/${PHONE}`)
     await t.tap('绑定手机号')
     await press('拒绝')
-    await vi.waitFor(() => expect(t.stack()).toEqual([START]))
+    await stackBecomes([START])
     expect(to('/xcx/bindNoCaptcha')).toHaveLength(0)
   })
 
@@ -170,7 +170,7 @@ describe('mini-program phone step', () => {
     await press('允许', '13512345678')
     await press('确定', '123456')
     await press('允许')
-    await vi.waitFor(() => expect(t.stack()).toEqual(['pages/tab/home/shopindex/index']))
+    await stackBecomes(['pages/tab/home/shopindex/index'])
     expect(getStorageSync('Wxinfo_tmp')).toBe('')
     expect(getStorageSync('local_token')).toBe(MINI_OK.token)
     expect(useStore().userInfo).toMatchObject({ id: 10009, info: USER })

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { globals } from '@/common/globals'
 import { useStore } from '@/store'
-import { fakeIM, openOverStart, START, toasts } from '@/test/pages'
+import { fakeIM, openOverStart, START, toasts, stackBecomes } from '@/test/pages'
 
 const PAGE = 'pages/user/login/bind-phone/index'
 const pathOf = (r: SentRequest) => r.url.pathname.replace('/corva-app/api/v1', '')
@@ -91,6 +91,6 @@ describe('phone binding', () => {
     // Busy until it leaves: a second tap sends nothing.
     await t.tap('确定')
     expect(to('/user/thirdBindMobile')).toHaveLength(2)
-    await vi.waitFor(() => expect(t.stack()).toEqual([START]), { timeout: 2000 })
+    await stackBecomes([START])
   })
 })

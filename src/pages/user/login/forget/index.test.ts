@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { globals } from '@/common/globals'
 import { useDemoServer } from '@/test/demo-server'
-import { openOverStart, START, toasts } from '@/test/pages'
+import { openOverStart, START, toasts, stackBecomes } from '@/test/pages'
 import { call } from '../../../../../server/test-helpers'
 import { DEMO_MOBILE } from '../../../../../server/data/user'
 
@@ -13,7 +13,7 @@ const LOGIN = 'pages/user/login/login-password/index'
 async function open(opts: { dev?: boolean } = {}) {
   const t = await openOverStart(`/${LOGIN}`)
   await t.tap('忘记密码')
-  await vi.waitFor(() => expect(t.stack()).toEqual([START, LOGIN, PAGE]))
+  await stackBecomes([START, LOGIN, PAGE])
   if (opts.dev) globals.IS_DEV = 1
   const fill = async (o: { phone?: string; code?: string; password?: string }) => {
     if (o.phone !== undefined) await t.type('phone', o.phone)
@@ -76,7 +76,7 @@ describe('password recovery', () => {
     expect(toasts().at(-1)).toBe('密码重置成功，请重新登录')
     expect(t.stack()).toEqual([START, LOGIN, PAGE])
     // Two password sign-in pages: the new one in place of the recovery page, the first one below it.
-    await vi.waitFor(() => expect(t.stack()).toEqual([START, LOGIN, LOGIN]), { timeout: 2000 })
+    await stackBecomes([START, LOGIN, LOGIN])
     const signIn = await call(server.app, '/user/login', {
       params: { mobile: DEMO_MOBILE, password: 'fresh6789' },
     })

@@ -6,7 +6,7 @@ import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/ap
 import { globals } from '@/common/globals'
 import { useStore } from '@/store'
 import { useDemoServer } from '@/test/demo-server'
-import { fakeIM, openOverStart, START, toasts } from '@/test/pages'
+import { fakeIM, openOverStart, START, toasts, stackBecomes } from '@/test/pages'
 import { DEMO_MOBILE } from '../../../../../server/data/user'
 
 const PAGE = 'pages/user/login/login-code/index'
@@ -97,7 +97,7 @@ describe('SMS-code sign-in', () => {
     await t.fill({ agree: true, phone: OTHER_MOBILE })
     await t.send()
     await t.login()
-    await vi.waitFor(() => expect(t.stack()).toEqual([START, REAL_NAME]))
+    await stackBecomes([START, REAL_NAME])
     expect(getCurrentPages().at(-1)?.query).toEqual({})
     expect(useStore().isLogin).toBe(true)
   })
@@ -126,7 +126,7 @@ describe('SMS-code sign-in', () => {
     const t = await open({ realName })
     await t.fill({ agree: true, phone: OTHER_MOBILE, code: '123456' })
     await t.login()
-    await vi.waitFor(() => expect(t.stack()).toEqual(stack))
+    await stackBecomes(stack)
     expect(useStore().userInfo).toMatchObject({ id: 10002, token: 'tok-1' })
   })
 
@@ -186,7 +186,7 @@ describe('SMS-code sign-in', () => {
     useDemoServer()
     const t = await open()
     await t.tap(text)
-    await vi.waitFor(() => expect(t.stack()).toEqual(stack))
+    await stackBecomes(stack)
     expect(getCurrentPages().at(-1)?.query).toEqual(query)
   })
 })

@@ -6,7 +6,7 @@ import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
 import { globals } from '@/common/globals'
 import { useStore } from '@/store'
 import { useDemoServer } from '@/test/demo-server'
-import { fakeIM, openOverStart, START, toasts } from '@/test/pages'
+import { fakeIM, openOverStart, START, toasts, stackBecomes } from '@/test/pages'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../../../../../server/data/user'
 
 const PAGE = 'pages/user/login/login-password/index'
@@ -83,7 +83,7 @@ describe('password sign-in', () => {
     expect(t.stack()).toEqual([START, PAGE])
     await t.login()
     expect(server.requestsTo('/user/login')).toHaveLength(1)
-    await vi.waitFor(() => expect(t.stack()).toEqual([START]), { timeout: 2000 })
+    await stackBecomes([START])
     // The next request carries the new token.
     expect(server.requestsTo('/cart/getTotal').at(-1)?.headers.token).toBe(stored.token)
   })
@@ -199,7 +199,7 @@ describe('password sign-in', () => {
     useDemoServer()
     const t = await open()
     await t.tap(text)
-    await vi.waitFor(() => expect(t.stack()).toEqual(stack))
+    await stackBecomes(stack)
     const { getCurrentPages } = await import('@/platform/kit')
     expect(getCurrentPages().at(-1)?.query).toMatchObject(query)
   })

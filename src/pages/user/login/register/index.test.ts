@@ -7,7 +7,7 @@ import { globals } from '@/common/globals'
 import { systemConfigFor } from '@/config/constants'
 import { useStore } from '@/store'
 import { useDemoServer } from '@/test/demo-server'
-import { fakeIM, openOverStart, START, toasts } from '@/test/pages'
+import { fakeIM, openOverStart, START, toasts, stackBecomes } from '@/test/pages'
 import { DEMO_MOBILE } from '../../../../../server/data/user'
 
 const PAGE = 'pages/user/login/register/index'
@@ -105,7 +105,7 @@ describe('registration', () => {
         expect(getStorageSync('USER_INFO')).toMatchObject({ mobile: NEW_MOBILE, token: expect.any(String) })
         expect(t.tim.login).toHaveBeenCalledTimes(1)
         expect(t.stack()).toEqual([START, PAGE])
-        await vi.waitFor(() => expect(t.stack()).toEqual([START, REAL_NAME]), { timeout: 2000 })
+        await stackBecomes([START, REAL_NAME])
       } finally {
         agent.mockRestore()
         __remeasureSystemForTests()
@@ -166,6 +166,6 @@ describe('registration', () => {
     await t.send()
     expect(toasts()).toEqual(['该手机号已注册'])
     await t.tap('登录')
-    await vi.waitFor(() => expect(t.stack()).toEqual([START, 'pages/user/login/login-password/index']))
+    await stackBecomes([START, 'pages/user/login/login-password/index'])
   })
 })

@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { globals } from '@/common/globals'
 import { useStore } from '@/store'
-import { openOverStart, settle, START, toasts } from '@/test/pages'
+import { openOverStart, settle, START, toasts, useFakeTime, stackBecomes } from '@/test/pages'
+
+useFakeTime()
 
 const PAGE = 'pages/user/user/authentication/index'
 const AGREE = 'pages/user/user/authentication/authenAgreenment'
@@ -121,14 +123,15 @@ describe('real-name page', () => {
     await t.tap('提交')
     expect(t.to('/user/authentication').map(formOf).at(-1)).toEqual(FORM)
     expect(toasts().at(-1)).toBe('提交申请成功')
-    await vi.waitFor(() => expect(t.stack()).toEqual([START, AGREE]))
+    await settle(500)
+    await stackBecomes([START, AGREE])
     expect(t.query()).toEqual({ type: 'order' })
   })
 
   it('"跳过" switches to the home tab', async () => {
     const t = await open({ '/user/queryAuthentication': state({ authentication: 0 }) })
     await t.tap('跳过')
-    await vi.waitFor(() => expect(t.stack()).toEqual([HOME]))
+    await stackBecomes([HOME])
   })
 })
 
@@ -151,6 +154,6 @@ describe('identity-verification agreement', () => {
     expect(toasts()).toEqual(['请先阅读并同意协议', '请先阅读并同意协议'])
     await t.top().find('[role="checkbox"]').trigger('click')
     await t.tap('提交')
-    await vi.waitFor(() => expect(t.stack()).toEqual(stack))
+    await stackBecomes(stack)
   })
 })

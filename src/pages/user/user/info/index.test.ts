@@ -5,7 +5,7 @@ import * as kit from '@/platform/kit'
 import { createTempFilePath } from '@/platform/kit/transport'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { useStore } from '@/store'
-import { freshStore, openOverStart, settle, toasts } from '@/test/pages'
+import { freshStore, openOverStart, settle, toasts, pageOpened, stackBecomes } from '@/test/pages'
 import { clampPlacement, coverScale, sourceRect } from '../avatar-cropping/framing'
 
 const PROFILE = '/pages/user/user/info/index'
@@ -56,7 +56,7 @@ describe('profile: save', () => {
       { nickname: ' 新 名 ', sex: '0', birthday: '', houseType: '', avatar: 'avatar/demo.png' },
     ])
     expect(toasts()).toEqual(['操作成功'])
-    await vi.waitFor(() => expect(t.stack()).toEqual(['pages/test/start/index']))
+    await stackBecomes(['pages/test/start/index'])
     // The page writes nothing of the user on the phone: the my tab's refresh brings the change.
     expect(useStore().userInfo?.nickname).toBe('小明')
   })
@@ -138,7 +138,7 @@ describe('profile: avatar', () => {
     await t.tap('头像')
     await t.tap('从手机相册选择')
     expect(interactionLog.modals).toEqual([])
-    await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/user/user/avatar-cropping/index'))
+    await pageOpened('pages/user/user/avatar-cropping/index')
     expect(t.query()).toEqual({ rectHeight: '200', rectWidth: '200', fileType: 'jpg', myImgUrl: path })
     choose.mockRestore()
   })
