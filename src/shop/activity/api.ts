@@ -1,12 +1,10 @@
 // The flash-sale pages' operations. The flash-sale operations have no key in the path table: their paths
 // are the server's own, held here once.
-import { $api, apiUrls, call, pageFields, read, type ApiReply, type HttpAnswer } from '@/common'
+import { $api, apiUrls, call, pageFields, read } from '@/common'
 import type { PageAsk, Result } from '@/common'
 import type { Address } from '@/shop/address/types'
 import { slotFields } from './slots'
 import type { SeckillSession } from './types'
-
-type Answer<T> = Promise<HttpAnswer<ApiReply<T>>>
 
 export const SLOT_LIST_PATH = '/seckill/seckill/querySeckillGoodsList'
 const REMIND_PATH = '/seckill/seckill/remind'
@@ -37,30 +35,21 @@ export interface SnapUpQuery {
   seckillId: string
 }
 
-/**
- * Asks the shop for a snap-up before order confirmation opens.
- * @deprecated answers the transport's answer; the flash-sale detail still reads it as such.
- */
-export function snapUp(q: SnapUpQuery): Answer<unknown> {
-  return $api.get(SNAP_UP_PATH, { ...q })
+/** Asks the shop for a snap-up of a flash-sale goods before order confirmation opens. */
+export function snapUp(q: SnapUpQuery): Promise<Result<unknown>> {
+  return call($api.get(SNAP_UP_PATH, { ...q }), read.any())
 }
 
-/**
- * The share code picture of a flash-sale page: `data.qrcode_url`, a full address.
- * @deprecated answers the transport's answer; the flash-sale detail still reads it as such.
- */
-export function shareCode(q: {
+/** The share code picture of the flash-sale detail: `qrcode_url`, a full address. */
+export function flashShareCode(q: {
   goods_id: string
   activity_id: string | number
   sku_id: string | number
-}): Answer<{ qrcode_url?: string } | null> {
-  return $api.post<{ qrcode_url?: string } | null>(apiUrls.postAppShareCode, { ...q })
+}): Promise<Result<{ qrcode_url?: string } | null>> {
+  return call($api.post(apiUrls.postAppShareCode, { ...q }), read.recordOrNull<{ qrcode_url?: string }>())
 }
 
-/**
- * The signed-in shopper's addresses, as the flash-sale detail asks for them (no paging).
- * @deprecated answers the transport's answer; the flash-sale detail still reads it as such.
- */
-export function addressList(): Answer<Address[]> {
-  return $api.post<Address[]>(apiUrls.getUserAddressAddressList)
+/** The signed-in shopper's addresses, as the flash-sale detail asks for them (no paging). */
+export function deliveryAddresses(): Promise<Result<Address[]>> {
+  return call($api.post(apiUrls.getUserAddressAddressList), read.list<Address>())
 }

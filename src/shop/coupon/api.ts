@@ -1,6 +1,6 @@
 // The coupon operations of the home offer, the coupon centre and my coupons. Each answers a `Result`, the
 // payload checked here once.
-import { $api, apiUrls, call, read, type ApiReply, type HttpAnswer } from '@/common'
+import { $api, apiUrls, call, read } from '@/common'
 import type { ListOperation, Result } from '@/common'
 import type { CouponRecord } from './types'
 
@@ -8,17 +8,9 @@ import type { CouponRecord } from './types'
 const OFFER_LIST = '/coupon/queryCouponList'
 const OWN_BILLS = '/bill/bill/findByType'
 
-/**
- * Claims one coupon of a kind.
- * @deprecated answers the transport's answer; the goods detail's coupon popup still reads it as such.
- */
-export function claim(couponTypeId: CouponRecord['couponTypeId'] | ''): Promise<HttpAnswer<ApiReply<null>>> {
-  return $api.post<null>(apiUrls.getCoupponAdd, { couponTypeId })
-}
-
 /** Claims one coupon of a kind; the server's `msg` says how it went, either way. */
 export function claimCoupon(couponTypeId: CouponRecord['couponTypeId'] | ''): Promise<Result<unknown>> {
-  return call(claim(couponTypeId), read.any())
+  return call($api.post(apiUrls.getCoupponAdd, { couponTypeId }), read.any())
 }
 
 /** The coupons offered to a shopper on the home tab, each with its claim state. */

@@ -2,13 +2,10 @@
 // the path table when it is made, so a table swapped at start-up (or in a test) is the one in force, and
 // answers a `Result` whose payload is checked here once.
 import { $api, apiUrls, call, read, type Result } from '@/common'
-import type { Address } from '@/shop/address/types'
 import type { GoodsDetail } from './types'
 
 /** The server's own path for the share poster's goods code; it has no key in the path table. */
 const CREATE_GOODS_CODE = '/goods/createGoodsCode'
-/** The server's own path of the flash-sale snap-up check. */
-const SNAP_UP = '/seckill/seckill/snapUp'
 
 /** A goods with everything its detail shows; `null` when the goods is off the shelf. */
 export function detail(id: string): Promise<Result<GoodsDetail | null>> {
@@ -54,36 +51,4 @@ export function goodsCode(q: {
   sku_id: string | 0
 }): Promise<Result<string>> {
   return call($api.post(CREATE_GOODS_CODE, { ...q }), read.text())
-}
-
-/** Claims a coupon of the goods detail's coupon popup; `msg` says how it went. */
-export function claimCoupon(couponTypeId: number | string): Promise<Result<unknown>> {
-  return call($api.post(apiUrls.getCoupponAdd, { couponTypeId }), read.any())
-}
-
-/** What the snap-up check sends: the unit (0 for none, then the goods id names the goods), the pieces, the slot. */
-export interface SnapUpQuery {
-  skuId: string
-  goodsId: string
-  num: number
-  seckillId: string
-}
-
-/** Asks the shop for a snap-up of a flash-sale goods before order confirmation opens. */
-export function snapUp(q: SnapUpQuery): Promise<Result<unknown>> {
-  return call($api.get(SNAP_UP, { ...q }), read.any())
-}
-
-/** The share code picture of the flash-sale detail: `qrcode_url`, a full address. */
-export function flashShareCode(q: {
-  goods_id: string
-  activity_id: string | number
-  sku_id: string | number
-}): Promise<Result<{ qrcode_url?: string } | null>> {
-  return call($api.post(apiUrls.postAppShareCode, { ...q }), read.recordOrNull<{ qrcode_url?: string }>())
-}
-
-/** The signed-in shopper's addresses, as the flash-sale detail asks for them (no paging). */
-export function deliveryAddresses(): Promise<Result<Address[]>> {
-  return call($api.post(apiUrls.getUserAddressAddressList), read.list<Address>())
 }

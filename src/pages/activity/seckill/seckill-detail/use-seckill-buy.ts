@@ -6,7 +6,8 @@ import { buyInStock } from '@/shop/goods/buying'
 import { seckillConfirmOrder } from '@/shop/activity/links'
 import type { SeckillGoodsInfo } from '@/shop/activity/types'
 import type { Address } from '@/shop/address/types'
-import { addToCart, snapUp, type AddToCartBody } from '@/shop/goods/api'
+import { snapUp } from '@/shop/activity/api'
+import { addToCart, type AddToCartBody } from '@/shop/goods/api'
 import lang from './lang'
 
 const zh = lang.zh
