@@ -2,13 +2,21 @@ import { describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { interactionLog } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
-import { usePagingList, type PagingListOptions } from './use-paging-list'
+import { http } from '@/common/api/request'
+import { call, pageFields, read } from '@/common/api/result'
+import { usePagingList, type PageAsk, type PagingListOptions } from './use-paging-list'
 
 type Row = { id: number; tag?: string }
 
+/** A list operation as an area writes it: its own fields over the paging fields, one page of rows back. */
+const goodsPage =
+  (extra: () => Record<string, unknown> = () => ({})) =>
+  (page: PageAsk) =>
+    call(http.post('/goods/pageList', { ...pageFields(page), ...extra() }), read.page<Row>())
+
 function setUp(answer: FakeAnswer, options: PagingListOptions<Row> = {}) {
   const { sent } = useFakeTransport(() => answer)
-  const list = usePagingList<Row>({ minixPagingListsApi: '/goods/pageList', ...options })
+  const list = usePagingList<Row>({ operation: goodsPage(), ...options })
   const complete = vi.fn()
   list.paging.value = { complete, reload: vi.fn() }
   return { ...list, sent, complete }
@@ -17,33 +25,17 @@ function setUp(answer: FakeAnswer, options: PagingListOptions<Row> = {}) {
 const fieldsOf = (body: string) => Object.fromEntries(new URLSearchParams(body))
 
 describe('queryList', () => {
-  it('sends the paging fields with the page’s own fields over them', async () => {
+  it('asks the operation for the page the list wants, with the page’s current filters', async () => {
+    const state = ref(3)
     const { queryList, sent } = setUp(
       { body: { code: 1, msg: '', data: [] } },
-      { pagingListPostData: () => ({ pageSize: 20, state: 3 }) },
+      { operation: goodsPage(() => ({ pageSize: 20, state: state.value })) },
     )
     await queryList(3, 15)
-    expect(sent[0].method).toBe('POST')
-    expect(fieldsOf(sent[0].body)).toMatchObject({ pageNo: '3', pageNum: '3', pageSize: '20', state: '3' })
-  })
-
-  it('asks with GET when the page says so, reading the path after the page’s fields (which may switch it)', async () => {
-    const path = ref('/a/list')
-    const { queryList, sent } = setUp(
-      { body: { code: 1, msg: '', data: [] } },
-      {
-        minixPagingListsApi: path,
-        pageingListApiMethod: 'get',
-        pagingListPostData: () => {
-          path.value = '/b/list'
-          return {}
-        },
-      },
-    )
+    state.value = 4
     await queryList(1, 15)
-    expect(sent[0].method).toBe('GET')
-    expect(sent[0].url.pathname).toMatch(/\/b\/list$/)
-    expect(sent[0].url.searchParams.get('pageNum')).toBe('1')
+    expect(fieldsOf(sent[0].body)).toMatchObject({ pageNo: '3', pageNum: '3', pageSize: '20', state: '3' })
+    expect(fieldsOf(sent[1].body)).toMatchObject({ pageNo: '1', state: '4' })
   })
 
   it.each([
@@ -56,13 +48,10 @@ describe('queryList', () => {
     expect(complete).toHaveBeenCalledWith([{ id: 1 }, { id: 2 }])
   })
 
-  it('lets the page replace the payload, then the rows', async () => {
+  it('lets the page map the rows it shows', async () => {
     const { queryList, complete } = setUp(
-      { body: { code: 1, msg: '', data: { wrapped: { records: [{ id: 7 }] } } } },
-      {
-        pagingListBeforeResponseData: (res) => (res.data.data as { wrapped: unknown }).wrapped,
-        pagingListResponseData: (rows) => rows.map((r) => ({ ...r, tag: 'x' })),
-      },
+      { body: { code: 1, msg: '', data: { records: [{ id: 7 }] } } },
+      { pagingListResponseData: (rows) => rows.map((r) => ({ ...r, tag: 'x' })) },
     )
     await queryList(1, 15)
     expect(complete).toHaveBeenCalledWith([{ id: 7, tag: 'x' }])
@@ -75,6 +64,7 @@ describe('queryList', () => {
     ['code 3', { body: { code: 3, msg: '', data: [{ id: 1 }] } }, []],
     ['an HTTP failure', { status: 500, body: {} }, ['服务器错误(500)']],
     ['a 200 answer that is not JSON', { text: '<html>维护中</html>' }, ['服务器错误!']],
+    ['a payload that is no page of rows', { body: { code: 1, msg: '', data: 'x' } }, ['服务器错误!']],
     ['no answer at all', 'network-error' as const, ['服务器错误!']],
   ])('completes an answer with %s as a failure', async (_, answer, toasts) => {
     const { queryList, complete } = setUp(answer as FakeAnswer)
@@ -95,7 +85,7 @@ describe('queryList', () => {
   it('completes only the latest query: an earlier answer that comes late is dropped', async () => {
     const pending: ((a: FakeAnswer) => void)[] = []
     useFakeTransport(() => new Promise<FakeAnswer>((resolve) => pending.push(resolve)))
-    const list = usePagingList<Row>({ minixPagingListsApi: '/goods/pageList' })
+    const list = usePagingList<Row>({ operation: goodsPage() })
     const complete = vi.fn()
     list.paging.value = { complete, reload: vi.fn() }
     const page2 = list.queryList(2, 15)

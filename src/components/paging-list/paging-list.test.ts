@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { $api, call, pageFields, read } from '@/common'
 import { usePagingList } from '@/common/mixin/use-paging-list'
 import { useDemoServer } from '@/test/demo-server'
 import PagingList from './index.vue'
@@ -119,8 +120,7 @@ describe('paging-list', () => {
     const Page = defineComponent({
       setup() {
         const { listData, paging, queryList, allowOnloadGetList } = usePagingList<Row>({
-          minixPagingListsApi: '/goods/pageList',
-          pageingListApiMethod: 'get',
+          operation: (page) => call($api.get('/goods/pageList', pageFields(page)), read.page<Row>()),
         })
         return () =>
           h('div', [
