@@ -6,7 +6,8 @@
 // Each control's timer belongs to its page and stops when the page unloads.
 import { ref, shallowRef, type Ref } from 'vue'
 import { hideKeyboard, onUnload } from '@/platform/kit'
-import { $api, $message, apiUrls, call, read, type Result } from '@/common'
+import { $message } from '@/common'
+import { sendVerifyCode } from '@/common/api/shared-operations'
 import { globals, t } from '@/common/globals'
 import { readStoredUser } from '@/common/user-storage'
 import lang from './lang'
@@ -17,7 +18,6 @@ export type SmsEvent =
 /** "switched": the test path in developer mode, else the real one; "fixed": always the real one. */
 export type SmsPath = 'switched' | 'fixed'
 
-export const SMS_TEST_PATH = '/sms/testSend'
 const SENT_TEXT = '验证码发送成功，请注意查收'
 const COUNT_FROM = 60
 
@@ -26,13 +26,9 @@ const tx = (key: keyof (typeof lang)['zh']): string => t(key)
 /** Developer mode is read on each send, so a build (or a test) decides it, not the moment of import. */
 const devMode = (): boolean => globals.IS_DEV === 1
 
-function pathOf(path: SmsPath): string {
-  return path === 'switched' && devMode() ? SMS_TEST_PATH : apiUrls.GetVerifyCode
-}
-
-/** The one request of both families: a code sent to a number. A developer-mode answer carries the code. */
-function sendCode(path: string, data: Record<string, unknown>): Promise<Result<unknown>> {
-  return call($api.post(path, data), read.any())
+/** Whether a send goes to the developer-mode path, whose answer carries the code. */
+function testPath(path: SmsPath): boolean {
+  return path === 'switched' && devMode()
 }
 
 /** The developer-mode toast: "验证码为" + code + "请注意查收", or without the closing text. */
@@ -91,7 +87,7 @@ export function useSignInSmsCode(o: SignInSmsOptions) {
     if (o.isLoading.value || beginning.value) return
     if (!o.check()) return
     o.isLoading.value = true
-    void sendCode(pathOf(o.path), { event: o.event, mobile: o.mobile() }).then((result) => {
+    void sendVerifyCode({ event: o.event, mobile: o.mobile() }, testPath(o.path)).then((result) => {
       o.isLoading.value = false
       if (result.kind === 'done') {
         countDown()
@@ -175,14 +171,14 @@ export function useSecuritySmsCode(o: SecuritySmsOptions) {
     if (previous !== null) clearInterval(previous)
   }
 
-  function request(): { path: string; data: Record<string, unknown> } {
+  function request(): { test: boolean; data: Record<string, unknown> } {
     const f = o.form
     if (f.kind === 'event') {
       const event = typeof f.event === 'function' ? f.event() : f.event
-      return { path: pathOf(f.path), data: { event, mobile: f.mobile() } }
+      return { test: testPath(f.path), data: { event, mobile: f.mobile() } }
     }
     return {
-      path: apiUrls.GetVerifyCode,
+      test: false,
       data: { is_test: globals.IS_DEV, mobile: f.mobile(), type: '6', user_id: readStoredUser()?.id ?? '' },
     }
   }
@@ -198,8 +194,8 @@ export function useSecuritySmsCode(o: SecuritySmsOptions) {
     if (!o.check()) return
     getCodeisWaiting.value = true
     if (o.sendingText) getCodeText.value = tx('发送中...')
-    const { path, data } = request()
-    void sendCode(path, data).then((result) => {
+    const { test, data } = request()
+    void sendVerifyCode(data, test).then((result) => {
       if (result.kind !== 'done') {
         free()
         if (result.kind === 'refused' && o.refusalToast !== false) $message.info(result.msg)

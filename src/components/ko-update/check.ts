@@ -1,7 +1,7 @@
 import { getSystemInfoSync, request } from '@/platform/kit'
 import { API_BASE_URL } from '@/config/constants'
 import { VERSION_CODE } from '@/config/manifest'
-import { apiUrls } from '@/common/api/urls'
+import { updateCheckPath } from '@/common/api/shared-operations'
 
 /** The data of an update-check answer. */
 export interface AppVersionInfo {
@@ -29,7 +29,7 @@ export const UP_TO_DATE = 'latest'
 export function checkShopUpdate(
   installed: number = VERSION_CODE,
 ): Promise<UpdateOffer | typeof UP_TO_DATE | null> {
-  return checkUpdate(apiUrls.publicUpdateAPP, installed)
+  return checkUpdate(updateCheckPath(), installed)
 }
 
 /**
