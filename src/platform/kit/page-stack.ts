@@ -547,7 +547,11 @@ function onPopState(e: PopStateEvent): void {
     entryDepth += 1
     const current = topPage()
     if (current) history.replaceState({ depth: entryDepth, url: current.url }, '', hashOf(current.url))
-    if (url) void navigation('navigateTo', {}, () => doNavigateTo(url, 'replace-next')).catch(() => {})
+    if (!url) return
+    // A tab page is shown as the tab it is: the address names the tab, not a page to open over this one.
+    const row = config.routes.get(parseUrl(url).route)
+    if (row && isTab(row)) void switchTab({ url }).catch(() => {})
+    else void navigation('navigateTo', {}, () => doNavigateTo(url, 'replace-next')).catch(() => {})
     return
   }
   if (depth > entryDepth) {
