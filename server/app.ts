@@ -68,7 +68,7 @@ export function createApp(opts: AppOptions = {}): DemoApp {
 
   app.use(securityHeaders(() => policy))
   // Before compression in the chain, so it runs after it on the way out (see noStore).
-  app.use(noStore([API_BASE, '/__test', '/im', '/pay-standin', '/oauth-standin']))
+  app.use(noStore([API_BASE, '/__test', '/im', '/pay-standin', '/oauth-standin', '/push-standin']))
   // Bodies are bounded before any route reads them: a picture upload takes one picture (and a little of
   // form), a chat message an inline picture, every other operation a small form.
   const bodyOf = (maxSize: number) =>

@@ -24,7 +24,7 @@ startServices(pinia)
 
 createApp(App).use(pinia).mount('#app')
 
-void createPageStack({
+const pageStack = createPageStack({
   routes,
   loaders: { [LAUNCH_PATH]: launchPage },
   loadersLater: otherPages,
@@ -35,3 +35,5 @@ void createPageStack({
   // Which pages link where and what they ask first: fetched after the launch, never part of it.
   plan: () => import('@/shop/navigation').then((m) => m.navigationPlan),
 })
+// The push provider's stand-in is no part of the launch: it starts once the first page is there.
+void pageStack.then(() => import('@/platform/kit/push-standin')).then((m) => m.startPushStandIn())

@@ -23,6 +23,7 @@ import * as oss from './oss'
 import * as oauthStandIn from './oauth-standin'
 import * as pay from './pay'
 import * as pickup from './pickup'
+import * as pushStandIn from './push-standin'
 import * as profile from './profile'
 import * as question from './question'
 import * as refund from './refund'
@@ -84,4 +85,5 @@ export const siteRoutes: RegisterRoutes[] = [
   payStandIn.registerSite,
   service.registerSite,
   oauthStandIn.registerSite,
+  pushStandIn.registerSite,
 ]

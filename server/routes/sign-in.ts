@@ -6,6 +6,7 @@ import { ok } from '../http/reply'
 import { limitedSignIn, sessionRules, signedIn } from '../http/session'
 import type { Shop } from '../shop'
 import { refuse } from '../shop/refusal'
+import { registerDevice } from '../shop/push-standin'
 import { consumeCode } from '../shop/sms'
 import {
   changePassword,
@@ -39,6 +40,8 @@ export function register(api: Hono, shop: Shop): void {
       consumeCode(sms, mobile, 'login', q.raw('captcha'), now)
       return found
     })
+    // The device's push client id: the push provider's stand-in delivers to it from now on.
+    registerDevice(shop.state.pushStandIn, q.raw('clientId'), user.id)
     return c.json(ok(startSession(users, shop.imKey, user, now, sessionRules(shop)), '登录成功'))
   })
 

@@ -18,6 +18,7 @@ import { DAY_MS } from '../shop/clock'
 import { MAX_FOOTMARKS_PER_USER, recordView } from '../shop/footmark'
 import { deskSend, isMessageType } from '../shop/im'
 import { addNotice } from '../shop/message'
+import { deliver } from '../shop/push-standin'
 import { refuse } from '../shop/refusal'
 import { addUser, hashPassword, userByMobile } from '../shop/user'
 import { addEntry, setAccount, setWithdrawStatus } from '../shop/wallet'
@@ -216,6 +217,19 @@ export function createTestRoutes(shop: Shop): Hono {
   })
 
   // A new notice: a platform notice (`kind` 1), or order information (`kind` 2) of a user.
+  // The push provider delivers a notification to every device a user (the demo user unless `mobile`
+  // names another) signed in on; `payload` is what the app's push click gets. Answers how many devices.
+  t.post('/push', async (c) => {
+    const q = await readInput(c)
+    const user = userByMobile(shop.state.users, q.raw('mobile') || DEMO_MOBILE) ?? refuse('用户不存在')
+    const devices = deliver(shop.state.pushStandIn, user.id, {
+      title: q.raw('title').slice(0, 60) || '新消息',
+      content: q.raw('content').slice(0, 200),
+      payload: q.raw('payload').slice(0, 2000),
+    })
+    return c.json(ok({ devices }))
+  })
+
   t.post('/notice', async (c) => {
     const q = await readInput(c)
     const kind = q.choice('kind', ['1', '2'] as const, 'kind 应为 1 或 2', '1') === '1' ? 1 : 2

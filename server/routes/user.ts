@@ -5,6 +5,7 @@ import { ok } from '../http/reply'
 import { limitedSignIn, sessionRules, signedIn } from '../http/session'
 import type { Shop } from '../shop'
 import { profileOf } from '../data/user'
+import { registerDevice } from '../shop/push-standin'
 import { refuse } from '../shop/refusal'
 import { checkSignInPassword, startSession, userByMobile, userSig } from '../shop/user'
 
@@ -24,6 +25,8 @@ export function register(api: Hono, shop: Shop): void {
       return found
     })
     const now = shop.clock.now()
+    // The device's push client id: the push provider's stand-in delivers to it from now on.
+    registerDevice(shop.state.pushStandIn, q.raw('clientId'), user.id)
     return c.json(ok(startSession(users, shop.imKey, user, now, sessionRules(shop)), '登录成功'))
   })
 

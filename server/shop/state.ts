@@ -10,6 +10,7 @@ import { seedFlashSaleState, type FlashSaleState } from './flash-sale'
 import { seedGoodsState, type GoodsState } from './goods'
 import { seedFeedbackState, type FeedbackState } from './feedback'
 import { seedImState, type ImState } from './im'
+import { seedPushStandIn, type PushStandInState } from './push-standin'
 import { seedMemberState, type MemberState } from './member'
 import { seedMessageState, type MessageState } from './message'
 import { seedCustomerOrders, seedDemoOrders, seedOrderState, type OrderState } from './order'
@@ -59,6 +60,8 @@ export interface ShopState {
   oauthStandIn: OAuthStandInState
   /** Money records, commissions, receiving accounts and withdrawals. */
   wallet: WalletState
+  /** The push provider's stand-in: signed-in devices and their waiting notifications. */
+  pushStandIn: PushStandInState
 }
 
 /** A fresh shop as the seed in server/data describes it, begun at `now`. */
@@ -89,6 +92,7 @@ export function seedShop(now: number): ShopState {
     security: seedSecurityState(),
     oauthStandIn: seedOAuthStandIn(),
     wallet: seedWalletState(now),
+    pushStandIn: seedPushStandIn(),
   }
   seedDemoOrders(state, DEMO_USER_ID, now)
   seedCustomerOrders(state, now)
