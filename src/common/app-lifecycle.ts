@@ -13,7 +13,8 @@ import { routes } from '@/config/pages'
 import { globals } from './globals'
 import { http } from './api/request'
 import { AGREEMENT_PATH } from './api/urls/user'
-import { $urouter } from './utils/router'
+import { go } from './navigation'
+import { call, read } from './api/result'
 import { setTabBarItem } from './mixin/use-mixin'
 import { useStore } from '@/store'
 
@@ -64,17 +65,15 @@ export function createAppHandlers(): AppHandlers {
       removeStorageSync('setTabarIndex')
       // StatusBar and CustomBar are measured synchronously when the kit loads (common/utils/system-bars).
 
-      http.get<unknown>(AGREEMENT_PATH, { configName: 'isTop' }).then(
-        (res) => {
-          if (res.data?.code === 1) setStorageSync('issj', res.data.data)
-        },
-        () => {},
-      )
+      // Only a done answer is stored; a refusal or a failure leaves the stored flag as it was.
+      void call(http.get(AGREEMENT_PATH, { configName: 'isTop' }), read.any()).then((result) => {
+        if (result.kind === 'done') setStorageSync('issj', result.data)
+      })
 
       store.initApp()
       setScreenOrientation('portrait-primary')
       onPushClick(() => {
-        $urouter.navigateTo('/pages/service-message/message/message-type/index')
+        void go('/pages/service-message/message/message-type/index')
       })
       if (globals.token) void store.getCartList()
       store.getIsRelease()
