@@ -16,7 +16,9 @@ export const FAULTS: [string, FakeAnswer][] = [
   ['a refusal (code 0)', { body: { code: 0, msg: REFUSAL_MSG, data: null } }],
 ]
 
-function answerWith(fault: Exclude<FakeAnswer, 'network-error'>): Response {
+/** The response of a fault (the server down throws, as fetch does). */
+export function faultResponse(fault: FakeAnswer): Response {
+  if (fault === 'network-error') throw new TypeError('Failed to fetch')
   if (fault.text !== undefined)
     return new Response(fault.text, { status: fault.status ?? 200, headers: { 'Content-Type': 'text/html' } })
   return new Response(fault.body === undefined ? '' : JSON.stringify(fault.body), {
@@ -60,8 +62,7 @@ export function answerPaths(server: DemoServer, paths: string[], fault: FakeAnsw
     if (broken && paths.includes(path)) {
       hits++
       if (fault === 'slow') await mended
-      else if (fault === 'network-error') throw new TypeError('Failed to fetch')
-      else return answerWith(fault)
+      else return faultResponse(fault)
     }
     return server.app.fetch(req)
   })
