@@ -1,12 +1,14 @@
 // A long list drawn in slices: the first screen at once, the rest a slice per animation frame, so that no
 // single task holds a slow phone for long before anything is painted or while the rest comes in.
-import { computed, onBeforeUnmount, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { computed, nextTick, onBeforeUnmount, ref, watch, type ComputedRef, type Ref } from 'vue'
 
 export interface SliceSizes {
   /** What the first screen takes, drawn with the answer. */
   first: number
-  /** What each later frame adds. */
+  /** The most a later frame adds. */
   slice: number
+  /** The time a frame's slice may take to draw (ms): slower phones get smaller slices. */
+  budgetMs: number
 }
 
 export interface SlicedDraw<T> {
@@ -28,6 +30,10 @@ export function useSlicedDraw<T>(
 ): SlicedDraw<T> {
   const count = ref(0)
   let frame: number | null = null
+  /** What the next frame adds: a first screen's worth, then after what the last slice took. */
+  let size = sizes.first
+  /** The page has gone: no frame is asked for any more. */
+  let stopped = false
 
   function stop(): void {
     if (frame !== null) cancelAnimationFrame(frame)
@@ -43,22 +49,33 @@ export function useSlicedDraw<T>(
     return n
   }
 
-  function next(): void {
+  async function next(): Promise<void> {
     frame = null
-    count.value = grow(count.value, sizes.slice)
-    if (count.value < items.value.length) frame = requestAnimationFrame(next)
+    const list = items.value
+    const start = performance.now()
+    count.value = grow(count.value, size)
+    await nextTick()
+    // A new list (or the page gone) has taken over meanwhile.
+    if (items.value !== list || frame !== null || stopped) return
+    const took = performance.now() - start
+    if (took > 0) size = Math.max(1, Math.min(sizes.slice, Math.round((size * sizes.budgetMs) / took)))
+    if (count.value < list.length) frame = requestAnimationFrame(() => void next())
   }
 
   watch(
     items,
     (list) => {
       stop()
+      size = sizes.first
       count.value = list.length ? grow(0, sizes.first) : 0
-      if (count.value < list.length) frame = requestAnimationFrame(next)
+      if (count.value < list.length) frame = requestAnimationFrame(() => void next())
     },
     { immediate: true },
   )
-  onBeforeUnmount(stop)
+  onBeforeUnmount(() => {
+    stopped = true
+    stop()
+  })
 
   return {
     shown: computed(() => items.value.slice(0, count.value)),
