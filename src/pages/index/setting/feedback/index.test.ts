@@ -4,6 +4,7 @@ import { interactionLog, setStorageSync } from '@/platform/kit'
 import * as kit from '@/platform/kit'
 import { createTempFilePath } from '@/platform/kit/transport'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
+import { FAULTS, REFUSAL_MSG } from '@/shop/member/test-faults'
 import { useStore } from '@/store'
 import { answerDialog, freshStore, openOverStart, settle, toasts, stackBecomes } from '@/test/pages'
 
@@ -168,7 +169,7 @@ describe('feedback page', () => {
 })
 
 describe('feedback history', () => {
-  it('asks a failed page again instead of skipping it, and shows the empty notice', async () => {
+  it('asks a failed page again instead of skipping it, and shows the failure below the list', async () => {
     let failNext = true
     const s = shop({
       history: (pageNo) => {
@@ -211,10 +212,48 @@ describe('feedback history', () => {
     }
     await reachBottom()
     expect(toasts()).toEqual(['稍后再试'])
-    expect(t.top().text()).toContain('暂无反馈内容')
+    expect(t.top().text()).not.toContain('暂无反馈内容')
+    expect(t.top().find('.load-failed').exists()).toBe(true)
     await reachBottom()
     await reachBottom()
     expect(to(s.sent, '/myFeedback').map((r) => form(r).pageNo)).toEqual(['1', '2', '2', '3'])
     expect(t.top().findAll('.history__item')).toHaveLength(1)
+    expect(t.top().find('.load-failed').exists()).toBe(false)
+  })
+
+  it.each(FAULTS)(
+    'on %s: no empty notice, the failure, and a retry that lists the feedback',
+    async (name, fault) => {
+      let broken = true
+      shop({
+        history: () =>
+          broken
+            ? fault
+            : {
+                body: {
+                  code: 1,
+                  msg: '',
+                  data: { records: [{ id: 1, content: '物流慢', feedbackType: '物流问题' }] },
+                },
+              },
+      })
+      const t = await open(HISTORY)
+      expect(t.top().text()).not.toContain('暂无反馈内容')
+      expect(t.top().find('.load-failed').exists()).toBe(true)
+      if (name.includes('refusal')) expect(toasts()).toContain(REFUSAL_MSG)
+      broken = false
+      await t.top().get('.load-failed__retry').trigger('click')
+      await settle()
+      expect(t.top().find('.history__item').text()).toContain('物流慢')
+      expect(t.top().find('.load-failed').exists()).toBe(false)
+    },
+  )
+
+  it('an answer without records shows an empty list and no notice', async () => {
+    shop()
+    const t = await open(HISTORY)
+    expect(t.top().findAll('.history__item')).toHaveLength(0)
+    expect(t.top().text()).not.toContain('暂无反馈内容')
+    expect(t.top().find('.load-failed').exists()).toBe(false)
   })
 })

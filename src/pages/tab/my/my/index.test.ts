@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync, setTransport, switchTab } from '@/platform/kit'
+import type { FakeAnswer } from '@/common/api/fake-transport'
+import { FAULTS, faultResponse } from '@/shop/member/test-faults'
 import { freshStore, openPage, settle } from '@/test/pages'
 import { useStore } from '@/store'
 import MyTab from './index.vue'
@@ -11,6 +13,8 @@ interface Answers {
   counts?: unknown
   authentication?: unknown
   unread?: unknown
+  /** How the real-name read fails, while set. */
+  authenticationFault?: FakeAnswer
 }
 
 /**
@@ -32,6 +36,8 @@ function shop(a: Answers = {}, hold?: string) {
     const url = new URL(req.url)
     order.push(`${req.method} ${url.pathname.replace(/.*\/v1/, '')}${url.search}`)
     if (hold && url.pathname.endsWith(hold)) await held
+    if (a.authenticationFault && url.pathname.endsWith('/user/queryAuthentication'))
+      return faultResponse(a.authenticationFault)
     const body = JSON.stringify({ code: 1, msg: '', data: answer(url.pathname) })
     return new Response(body, { headers: { 'Content-Type': 'application/json' } })
   })
@@ -118,6 +124,25 @@ describe('my tab, signed in', () => {
     expect(texts.includes('邀请好友') && texts.includes('我的邀请')).toBe(shown)
     expect(texts.at(-1)).toBe('系统设置')
   })
+
+  it.each(FAULTS)(
+    'a real-name read failing on %s shows no state until an answer says it',
+    async (_, fault) => {
+      signIn()
+      const a: Answers = { authentication: 1, authenticationFault: fault }
+      shop(a)
+      const t = await open()
+      expect(t.top().find('.my-tab__tag').exists()).toBe(false)
+      expect(t.top().text()).not.toContain('未认证')
+      expect(t.top().find('.my-tab__nickname').text()).toBe('新名字')
+      a.authenticationFault = undefined
+      await switchTab({ url: '/pages/tab/home/shopindex/index' })
+      await switchTab({ url: MY })
+      await settle()
+      expect(t.top().find('.my-tab__tag').text()).toBe('已认证')
+      expect(t.top().find('.my-rows__row').text()).toContain('实名认证已认证')
+    },
+  )
 
   it('drops a user record that arrives after a sign-out, and one asked for an earlier user', async () => {
     signIn(7)

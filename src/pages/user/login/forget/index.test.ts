@@ -6,6 +6,7 @@ import { useDemoServer } from '@/test/demo-server'
 import { openOverStart, START, toasts, stackBecomes } from '@/test/pages'
 import { call } from '../../../../../server/test-helpers'
 import { DEMO_MOBILE } from '../../../../../server/data/user'
+import { codeRequests, refusedLocally } from '../refusals'
 
 const PAGE = 'pages/user/login/forget/index'
 const LOGIN = 'pages/user/login/login-password/index'
@@ -28,14 +29,9 @@ describe('password recovery', () => {
   it.each([
     ['an empty phone', {}, '请输入手机号'],
     ['a phone the rule refuses', { phone: '138001380001' }, '请输入正确的手机号'],
-  ])('asks for no code with %s', async (_label, form, toast) => {
-    const server = useDemoServer()
-    const t = await open()
-    await t.fill(form)
-    await t.send()
-    expect(toasts()).toEqual([toast])
-    expect(server.requests.filter((r) => r.path.startsWith('/sms/'))).toHaveLength(0)
-  })
+  ])('asks for no code with %s', (_label, form, toast) =>
+    refusedLocally(open, form, (t) => t.send(), toast, codeRequests),
+  )
 
   it.each([
     ['an empty phone', { code: '1', password: 'abc12345' }, '请输入手机号'],
@@ -50,14 +46,15 @@ describe('password recovery', () => {
       { phone: DEMO_MOBILE, code: '1', password: 'abc' },
       '请输入字母加数字6-12位密码',
     ],
-  ])('refuses %s with one toast and sends nothing', async (_label, form, toast) => {
-    const server = useDemoServer()
-    const t = await open()
-    await t.fill(form)
-    await t.reg()
-    expect(toasts()).toEqual([toast])
-    expect(server.requestsTo('/user/forgetPwd')).toHaveLength(0)
-  })
+  ])('refuses %s with one toast and sends nothing', (_label, form, toast) =>
+    refusedLocally(
+      open,
+      form,
+      (t) => t.reg(),
+      toast,
+      (s) => s.requestsTo('/user/forgetPwd'),
+    ),
+  )
 
   it('sets the new password, shows the server’s msg and opens a new password sign-in 500 ms later', async () => {
     const server = useDemoServer()

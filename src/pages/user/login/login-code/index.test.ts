@@ -8,6 +8,7 @@ import { useStore } from '@/store'
 import { useDemoServer } from '@/test/demo-server'
 import { fakeIM, openOverStart, START, toasts, stackBecomes } from '@/test/pages'
 import { DEMO_MOBILE } from '../../../../../server/data/user'
+import { codeRequests, refusedLocally } from '../refusals'
 
 const PAGE = 'pages/user/login/login-code/index'
 const REAL_NAME = 'pages/user/user/authentication/index'
@@ -43,27 +44,23 @@ describe('SMS-code sign-in', () => {
     ['an empty phone', { agree: true, code: '123456' }, '请输入手机号'],
     ['a phone the rule refuses', { agree: true, phone: '1380013800', code: '123456' }, '请输入正确的手机号'],
     ['an empty code', { agree: true, phone: DEMO_MOBILE }, '验证码不能为空'],
-  ])('refuses %s with one toast and sends nothing', async (_label, form, toast) => {
-    const server = useDemoServer()
-    const t = await open()
-    await t.fill(form)
-    await t.login()
-    expect(toasts()).toEqual([toast])
-    expect(server.requestsTo('/user/captchaLogin')).toHaveLength(0)
-  })
+  ])('refuses %s with one toast and sends nothing', (_label, form, toast) =>
+    refusedLocally(
+      open,
+      form,
+      (t) => t.login(),
+      toast,
+      (s) => s.requestsTo('/user/captchaLogin'),
+    ),
+  )
 
   it.each([
     ['the box unticked', { phone: DEMO_MOBILE }, '请阅读并勾选页面协议'],
     ['an empty phone', { agree: true }, '请输入手机号'],
     ['a phone the rule refuses', { agree: true, phone: '23800138000' }, '请输入正确的手机号'],
-  ])('asks for no code with %s', async (_label, form, toast) => {
-    const server = useDemoServer()
-    const t = await open()
-    await t.fill(form)
-    await t.send()
-    expect(toasts()).toEqual([toast])
-    expect(server.requests.filter((r) => r.path.startsWith('/sms/'))).toHaveLength(0)
-  })
+  ])('asks for no code with %s', (_label, form, toast) =>
+    refusedLocally(open, form, (t) => t.send(), toast, codeRequests),
+  )
 
   it('signs an authenticated shopper in with a code from the test path and goes back at once', async () => {
     const server = useDemoServer()

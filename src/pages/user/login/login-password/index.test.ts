@@ -8,6 +8,7 @@ import { useStore } from '@/store'
 import { useDemoServer } from '@/test/demo-server'
 import { fakeIM, openOverStart, START, toasts, stackBecomes } from '@/test/pages'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../../../../../server/data/user'
+import { refusedLocally } from '../refusals'
 
 const PAGE = 'pages/user/login/login-password/index'
 
@@ -46,14 +47,15 @@ describe('password sign-in', () => {
       { agree: true, phone: DEMO_MOBILE, password: 'abcdefg' },
       '请输入字母加数字6-12位密码',
     ],
-  ])('refuses %s with one toast and sends nothing', async (_label, form, toast) => {
-    const server = useDemoServer()
-    const t = await open()
-    await t.fill(form)
-    await t.login()
-    expect(toasts()).toEqual([toast])
-    expect(server.requestsTo('/user/login')).toHaveLength(0)
-  })
+  ])('refuses %s with one toast and sends nothing', (_label, form, toast) =>
+    refusedLocally(
+      open,
+      form,
+      (t) => t.login(),
+      toast,
+      (s) => s.requestsTo('/user/login'),
+    ),
+  )
 
   it('signs in, hands the user with its token to the store and the IM client, and goes back 800 ms later', async () => {
     const server = useDemoServer()

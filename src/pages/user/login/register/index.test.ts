@@ -9,6 +9,7 @@ import { useStore } from '@/store'
 import { useDemoServer } from '@/test/demo-server'
 import { fakeIM, openOverStart, START, toasts, stackBecomes } from '@/test/pages'
 import { DEMO_MOBILE } from '../../../../../server/data/user'
+import { codeRequests, refusedLocally } from '../refusals'
 
 const PAGE = 'pages/user/login/register/index'
 const NEW_MOBILE = '13700137000'
@@ -40,14 +41,9 @@ describe('registration', () => {
     ['the box unticked', { phone: NEW_MOBILE }, '请阅读并勾选页面协议'],
     ['an empty phone', { agree: true }, '请输入手机号'],
     ['a phone the rule refuses', { agree: true, phone: '1370013700' }, '请正确输入手机号'],
-  ])('asks for no code with %s', async (_label, form, toast) => {
-    const server = useDemoServer()
-    const t = await open()
-    await t.fill(form)
-    await t.send()
-    expect(toasts()).toEqual([toast])
-    expect(server.requests.filter((r) => r.path.startsWith('/sms/'))).toHaveLength(0)
-  })
+  ])('asks for no code with %s', (_label, form, toast) =>
+    refusedLocally(open, form, (t) => t.send(), toast, codeRequests),
+  )
 
   it.each([
     ['the box unticked', { phone: NEW_MOBILE, code: '1', password: 'abc12345' }, '请阅读并勾选页面协议'],
@@ -63,14 +59,15 @@ describe('registration', () => {
       { agree: true, phone: NEW_MOBILE, code: '1', password: '12345678' },
       '请输入字母加数字6-12位密码',
     ],
-  ])('refuses %s with one toast and sends nothing', async (_label, form, toast) => {
-    const server = useDemoServer()
-    const t = await open()
-    await t.fill(form)
-    await t.reg()
-    expect(toasts()).toEqual([toast])
-    expect(server.requestsTo('/user/register')).toHaveLength(0)
-  })
+  ])('refuses %s with one toast and sends nothing', (_label, form, toast) =>
+    refusedLocally(
+      open,
+      form,
+      (t) => t.reg(),
+      toast,
+      (s) => s.requestsTo('/user/register'),
+    ),
+  )
 
   it.each([
     ['android', 'Mozilla/5.0 (Linux; Android 14; Pixel 7)', 'Android', '2'],

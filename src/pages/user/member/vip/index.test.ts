@@ -3,7 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
 import { interactionLog } from '@/platform/kit'
 import { mountPageForTests } from '@/platform/kit/testing'
+import { FAULTS, REFUSAL_MSG } from '@/shop/member/test-faults'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
+import { toasts } from '@/test/pages'
 import Page from './index.vue'
 
 const LEVELS = [
@@ -66,11 +68,11 @@ describe('member levels', () => {
     },
   )
 
-  it.each<[string, FakeAnswer]>([
-    ['a refusal', { body: { code: 0, msg: '不行', data: null } }],
-    ['no levels', answer({ user_level: 0, empirical: 5 }, [])],
-    ['a failed request', { status: 500, body: {} }],
-  ])('keeps the five placeholders on %s, without a growth line', async (_, power) => {
+  it.each<[string, FakeAnswer, string[]]>([
+    ['a refusal', { body: { code: 0, msg: '不行', data: null } }, ['不行']],
+    ['no levels', answer({ user_level: 0, empirical: 5 }, []), []],
+    ['a failed request', { status: 500, body: {} }, []],
+  ])('keeps the five placeholders on %s, without a growth line', async (_, power, toasted) => {
     const p = await open(power)
     expect(p.names()).toEqual([
       '红包回馈特权',
@@ -82,7 +84,35 @@ describe('member levels', () => {
     expect(p.line().exists()).toBe(false)
     expect(p.fill()).toBe('0%')
     expect(p.badges()).toEqual([])
-    if (power !== 'network-error' && !('status' in power)) expect(interactionLog.toasts).toEqual([])
+    if (power !== 'network-error' && !('status' in power))
+      expect(interactionLog.toasts.map((t) => t.title)).toEqual(toasted)
+  })
+
+  it.each(FAULTS)('on %s: no growth, the failure, and a retry that shows the levels', async (name, fault) => {
+    let broken = true
+    useFakeTransport((req) =>
+      req.url.pathname.endsWith('/v1/624d0b8fca066')
+        ? broken
+          ? fault
+          : answer({ user_level: 1, empirical: 1500 })
+        : { body: { code: 1, msg: '', data: { content: '' } } },
+    )
+    const w = await mountPageForTests(Page, { url: '/pages/user/member/vip/index' })
+    await flushPromises()
+    const top = () => w.find('[data-top]')
+    expect(top().find('.vip__growth').exists()).toBe(false)
+    expect(top().find('.load-failed').exists()).toBe(true)
+    if (name.includes('refusal')) expect(toasts()).toContain(REFUSAL_MSG)
+    broken = false
+    await top().get('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(top().find('.vip__line').text()).toBe('成长值 ：1500/2000')
+    expect(
+      top()
+        .findAll('.vip-level__name')
+        .map((n) => n.text()),
+    ).toEqual(['普通会员特权', '白银会员特权', '黄金会员特权'])
+    expect(top().find('.load-failed').exists()).toBe(false)
   })
 
   it('opens the level rules of the demo shop in the centred popup', async () => {

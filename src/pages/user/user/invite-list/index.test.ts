@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFakeTransport } from '@/common/api/fake-transport'
 import { mountPageForTests } from '@/platform/kit/testing'
+import { answerPaths, FAULTS, REFUSAL_MSG } from '@/shop/member/test-faults'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
+import { toasts } from '@/test/pages'
 import Page from './index.vue'
 
 const URL = '/pages/user/user/invite-list/index'
@@ -43,5 +45,37 @@ describe('invitation list', () => {
     await flushPromises()
     expect(w.findAll('.invite-row')).toHaveLength(0)
     expect(w.find('.load-failed').exists()).toBe(true)
+  })
+
+  it.each(FAULTS)(
+    'on %s: no count, the failure, and a retry that shows the count and rows',
+    async (name, fault) => {
+      const server = useDemoServer()
+      await signInForTest()
+      const broken = answerPaths(server, ['/user/myInvite'], fault)
+      const w = await mountPageForTests(Page, { url: URL })
+      await flushPromises()
+      expect(w.text()).not.toContain('邀请总数')
+      expect(w.find('.invite-list__total').exists()).toBe(false)
+      expect(w.find('.load-failed').exists()).toBe(true)
+      if (name.includes('refusal')) expect(toasts()).toContain(REFUSAL_MSG)
+      broken.mend()
+      await w.get('.load-failed__retry').trigger('click')
+      await flushPromises()
+      expect(w.find('.invite-list__top').text()).toBe('邀请总数2人')
+      expect(w.findAll('.invite-row')).toHaveLength(2)
+    },
+  )
+
+  it('while the first page is on its way: no count', async () => {
+    const server = useDemoServer()
+    await signInForTest()
+    const slow = answerPaths(server, ['/user/myInvite'], 'slow')
+    const w = await mountPageForTests(Page, { url: URL })
+    await flushPromises()
+    expect(w.find('.invite-list__top').exists()).toBe(false)
+    slow.mend()
+    await flushPromises()
+    expect(w.find('.invite-list__top').text()).toBe('邀请总数2人')
   })
 })
