@@ -3,7 +3,7 @@
 // The screen then shows no empty state and no "¥0" with a live pay button, never spins for ever, and offers
 // a way to try again that works once the server is back.
 import type { Page, Route } from '@playwright/test'
-import { ADDRESS_FORM, API_BASE, expect, signIn, test, top } from './support'
+import { ADDRESS_FORM, API_BASE, expect, signIn, test, top, type SignInOptions } from './support'
 import { enabledNow, innerTextNow, textNow } from './support/now'
 
 type Fault = 'down' | '500 JSON' | '500 HTML' | 'non-JSON 200' | 'code 0' | 'slow'
@@ -47,6 +47,8 @@ function answer(route: Route, fault: Fault, good: unknown): Promise<void> {
 }
 
 interface Api {
+  /** The test's own shopper. */
+  mobile: string
   get(path: string): Promise<{ code: number; data: unknown }>
   post(path: string, form: Record<string, string | number>): Promise<{ code: number; data: unknown }>
 }
@@ -66,9 +68,16 @@ interface Screen {
   content(page: Page): ReturnType<Page['locator']>
   /** What would be false after a failed load. */
   falseContent(page: Page, settled: boolean): Promise<boolean>
+  /** The test's shopper, when the screen needs another than a fresh one with two cart lines. */
+  fresh?: SignInOptions['fresh']
+  /**
+   * False where a failed read shows nothing in place of the figure (no block to try again from) and the
+   * page asks again the next time it is shown.
+   */
+  retry?: false
 }
 
-const visible = (page: Page, text: string) => top(page).getByText(text).first().isVisible()
+const visible = (page: Page, text: string | RegExp) => top(page).getByText(text).first().isVisible()
 
 const reload = (page: Page) => top(page).getByRole('button', { name: '重新加载' })
 
@@ -183,6 +192,38 @@ const SCREENS: Screen[] = [
       return (await top(page).locator('.confirm__goods').count()) === 0
     },
   },
+  {
+    name: 'footprint',
+    api: '/footmark/findAll',
+    open: async (_page, api) => {
+      expect((await api.post('/__test/footmarks', { goods: 3, days: 2, mobile: api.mobile })).code).toBe(1)
+      return '/#/pages/user/user/my-footprint/index'
+    },
+    content: (page) => top(page).locator('.fp-goods').first(),
+    falseContent: async (page) => (await visible(page, '空空如也')) || (await visible(page, '暂无内容~')),
+  },
+  {
+    name: 'my tab',
+    api: '/user/queryAuthentication',
+    fresh: { verified: true },
+    open: async () => '/#/pages/tab/my/my/index',
+    content: (page) => top(page).getByText('已认证').first(),
+    falseContent: (page) => visible(page, '未认证'),
+    retry: false,
+  },
+  {
+    name: 'invitations',
+    api: '/user/myInvite',
+    open: async (_page, api) => {
+      expect((await api.post('/__test/users', { inviter: api.mobile })).code).toBe(1)
+      return '/#/pages/user/user/invite-list/index'
+    },
+    content: (page) =>
+      top(page)
+        .getByText(/邀请总数\s*1\s*人/)
+        .first(),
+    falseContent: (page) => visible(page, /邀请总数\s*0\s*人/),
+  },
 ]
 
 /** The failure a screen shows: a retry, or for the confirmation (which offers the way back) its own notice. */
@@ -196,9 +237,10 @@ for (const screen of SCREENS) {
     for (const fault of FAULTS) {
       test(`${fault}: no false content, no endless spinner`, async ({ page }) => {
         test.setTimeout(45_000)
-        const { token } = await signIn(page, { fresh: { cartCount: 2 } })
+        const { token, mobile } = await signIn(page, { fresh: screen.fresh ?? { cartCount: 2 } })
         const headers = { TOKEN: token }
         const api: Api = {
+          mobile,
           get: async (path) =>
             (await (await page.request.get(`${API_BASE}${path}`, { headers })).json()) as never,
           post: async (path, form) =>
@@ -233,6 +275,7 @@ for (const screen of SCREENS) {
             await expect(top(page)).not.toHaveAttribute('data-route', /confirm-order/, { timeout: 5000 })
             return
           }
+          if (screen.retry === false) return
           await expect(failure(page, screen)).toBeVisible()
           if (screen.name === 'confirmation') return
           broken = false
