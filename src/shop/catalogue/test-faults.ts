@@ -1,0 +1,58 @@
+// Test helper: the demo shop with one path broken the ways a bad connection breaks it (no server, an error
+// page, a body that is not JSON, a refusal, an answer that takes its time), until the test heals it.
+import { setTransport } from '@/platform/kit'
+import { useDemoServer } from '@/test/demo-server'
+import { API_BASE } from '../../../server/app'
+
+export type Fault = 'down' | '500 JSON' | '500 HTML' | 'non-JSON 200' | 'code 0' | 'slow'
+
+export const FAULTS: Fault[] = ['down', '500 JSON', '500 HTML', 'non-JSON 200', 'code 0', 'slow']
+
+/** The words of the refusal, which a page that shows refusals must show. */
+export const REFUSAL = '稍后再试'
+
+const html = (status: number, text: string) =>
+  new Response(`<html><body>${text}</body></html>`, { status, headers: { 'Content-Type': 'text/html' } })
+const json = (status: number, body: unknown) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } })
+
+export interface BrokenShop {
+  /** Requests that reached the broken path, answered or held. */
+  asked(): number
+  /** From now on the path answers as the server does; slow requests still held get their answer now. */
+  heal(): void
+}
+
+export function breakPath(path: string, fault: Fault): BrokenShop {
+  const server = useDemoServer()
+  let broken = true
+  let asked = 0
+  const held: (() => void)[] = []
+  setTransport(async (req) => {
+    if (new URL(req.url).pathname !== API_BASE + path) return server.app.fetch(req)
+    asked++
+    if (!broken) return server.app.fetch(req)
+    switch (fault) {
+      case 'down':
+        throw new TypeError('Failed to fetch')
+      case '500 JSON':
+        return json(500, { code: 0, msg: 'boom' })
+      case '500 HTML':
+        return html(500, 'Bad gateway')
+      case 'non-JSON 200':
+        return html(200, 'maintenance')
+      case 'code 0':
+        return json(200, { code: 0, msg: REFUSAL, data: null })
+      case 'slow':
+        await new Promise<void>((resolve) => held.push(resolve))
+        return server.app.fetch(req)
+    }
+  })
+  return {
+    asked: () => asked,
+    heal() {
+      broken = false
+      held.splice(0).forEach((resolve) => resolve())
+    },
+  }
+}
