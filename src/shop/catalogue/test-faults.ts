@@ -1,7 +1,7 @@
 // Test helper: the demo shop with one path broken the ways a bad connection breaks it (no server, an error
 // page, a body that is not JSON, a refusal, an answer that takes its time), until the test heals it.
 import { setTransport } from '@/platform/kit'
-import { useDemoServer } from '@/test/demo-server'
+import { useDemoServer, type DemoServer } from '@/test/demo-server'
 import { API_BASE } from '../../../server/app'
 
 export type Fault = 'down' | '500 JSON' | '500 HTML' | 'non-JSON 200' | 'code 0' | 'slow'
@@ -23,8 +23,8 @@ export interface BrokenShop {
   heal(): void
 }
 
-export function breakPath(path: string, fault: Fault): BrokenShop {
-  const server = useDemoServer()
+/** Breaks `path` of the given demo shop (a fresh one by default); every other path answers as it does. */
+export function breakPath(path: string, fault: Fault, server: DemoServer = useDemoServer()): BrokenShop {
   let broken = true
   let asked = 0
   const held: (() => void)[] = []
