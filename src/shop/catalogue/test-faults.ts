@@ -1,5 +1,7 @@
 // Test helper: the demo shop with one path broken the ways a bad connection breaks it (no server, an error
 // page, a body that is not JSON, a refusal, an answer that takes its time), until the test heals it.
+import { expect, vi } from 'vitest'
+import type { DOMWrapper } from '@vue/test-utils'
 import { setTransport } from '@/platform/kit'
 import { useDemoServer, type DemoServer } from '@/test/demo-server'
 import { API_BASE } from '../../../server/app'
@@ -55,4 +57,33 @@ export function breakPath(path: string, fault: Fault, server: DemoServer = useDe
       held.splice(0).forEach((resolve) => resolve())
     },
   }
+}
+
+/** What a test sees of the screen: the part that holds the content (or its failure) at the moment. */
+type Part = () => Pick<DOMWrapper<Element>, 'find' | 'findAll'>
+
+/**
+ * The second half of a fault test, once the test has found no false content: a broken load shows the
+ * failure (a refusal with the server's words, where `toasts` is given) and its retry loads `content`; a
+ * slow one shows no failure and its answer brings the content. No failure is left either way.
+ */
+export async function expectRecovery(
+  fault: Fault,
+  shop: BrokenShop,
+  part: Part,
+  content: string,
+  toasts?: () => string[],
+): Promise<void> {
+  const failed = () => part().find('.load-failed')
+  if (fault === 'slow') {
+    expect(failed().exists()).toBe(false)
+    shop.heal()
+  } else {
+    expect(failed().exists()).toBe(true)
+    if (fault === 'code 0' && toasts) expect(toasts()).toContain(REFUSAL)
+    shop.heal()
+    await failed().find('.load-failed__retry').trigger('click')
+  }
+  await vi.waitFor(() => expect(part().findAll(content).length).toBeGreaterThan(0))
+  expect(failed().exists()).toBe(false)
 }

@@ -4,7 +4,7 @@ import { signInForTest, useDemoServer } from '@/test/demo-server'
 import { freshStore, openOverStart, pageOpened, settle, toasts, useFakeTime } from '@/test/pages'
 import type { SeckillGoods, SeckillSession } from '@/shop/activity/types'
 import { nowTabsAt } from '@/shop/activity/slots'
-import { breakPath, FAULTS, REFUSAL } from '@/shop/catalogue/test-faults'
+import { breakPath, expectRecovery, FAULTS, REFUSAL } from '@/shop/catalogue/test-faults'
 
 useFakeTime()
 
@@ -244,20 +244,9 @@ describe('flash-sale list when the slots do not come', () => {
   it.each(FAULTS)('%s: no "暂无内容~" until an answer, then the goods', async (fault) => {
     const shop = breakPath('/seckill/seckill/querySeckillGoodsList', fault)
     const t = await openOverStart(LIST)
-    const failedBlock = () => t.top().find('.load-failed')
     expect(t.top().text()).not.toContain('暂无内容~')
     expect(t.top().findAll('.row')).toHaveLength(0)
-    if (fault === 'slow') {
-      expect(failedBlock().exists()).toBe(false)
-      shop.heal()
-    } else {
-      expect(failedBlock().exists()).toBe(true)
-      if (fault === 'code 0') expect(toasts()).toContain(REFUSAL)
-      shop.heal()
-      await failedBlock().find('.load-failed__retry').trigger('click')
-    }
-    await vi.waitFor(() => expect(t.top().findAll('.row').length).toBeGreaterThan(0))
-    expect(failedBlock().exists()).toBe(false)
+    await expectRecovery(fault, shop, t.top, '.row', toasts)
     expect(t.top().text()).not.toContain('暂无内容~')
   })
 

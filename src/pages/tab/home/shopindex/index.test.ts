@@ -7,7 +7,7 @@ import { signInForTest, useDemoServer } from '@/test/demo-server'
 import { freshStore, openPage, settle } from '@/test/pages'
 import type { HomePage } from '@/shop/catalogue/types'
 import PagingList from '@/components/paging-list/index.vue'
-import { breakPath, FAULTS } from '@/shop/catalogue/test-faults'
+import { breakPath, expectRecovery, FAULTS } from '@/shop/catalogue/test-faults'
 import ShopIndex from './index.vue'
 import { inviteCodesOf } from './invite'
 
@@ -297,17 +297,7 @@ describe('the flash-sale block when the home content does not come', () => {
     await settle()
     expect(block().text()).not.toContain(NO_SALE)
     expect(block().find('.ulo-seckill__row').exists()).toBe(false)
-    if (fault === 'slow') {
-      // Still on its way: the block waits, it offers no retry.
-      expect(block().find('.load-failed').exists()).toBe(false)
-      shop.heal()
-    } else {
-      expect(block().find('.load-failed').exists()).toBe(true)
-      shop.heal()
-      await block().find('.load-failed__retry').trigger('click')
-    }
-    await vi.waitFor(() => expect(block().findAll('.ulo-seckill__row').length).toBeGreaterThan(0))
-    expect(block().find('.load-failed').exists()).toBe(false)
+    await expectRecovery(fault, shop, block, '.ulo-seckill__row')
   })
 })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
 import { freshStore, openOverStart, settle, toasts } from '@/test/pages'
-import { breakPath, FAULTS, REFUSAL } from '@/shop/catalogue/test-faults'
+import { breakPath, expectRecovery, FAULTS } from '@/shop/catalogue/test-faults'
 
 const CENTRE = '/pages/user/coupon/get_coupon/index'
 
@@ -107,19 +107,8 @@ describe('coupon centre when the offer does not come', () => {
     const shop = breakPath('/coupon/queryCouponList', fault)
     await signInForTest()
     const t = await openOverStart(CENTRE)
-    const failedBlock = () => t.top().find('.load-failed')
     expect(t.top().findAll('.ko-coupon')).toHaveLength(0)
-    if (fault === 'slow') {
-      expect(failedBlock().exists()).toBe(false)
-      shop.heal()
-    } else {
-      expect(failedBlock().exists()).toBe(true)
-      if (fault === 'code 0') expect(toasts()).toContain(REFUSAL)
-      shop.heal()
-      await failedBlock().find('.load-failed__retry').trigger('click')
-    }
-    await vi.waitFor(() => expect(t.top().findAll('.ko-coupon').length).toBeGreaterThan(0))
-    expect(failedBlock().exists()).toBe(false)
+    await expectRecovery(fault, shop, t.top, '.ko-coupon', toasts)
     expect(shop.asked()).toBe(fault === 'slow' ? 1 : 2)
   })
 
