@@ -1,35 +1,15 @@
 // The goods record as the flash-sale detail shows it: the one renaming of the server's record, and what a
 // chosen unit changes in it.
+import { commonGoodsFields } from '@/shop/goods/goods-info'
 import type { GoodsDetail, SkuRecord } from '@/shop/goods/types'
 import type { SeckillGoodsInfo } from './types'
 
 /** The flash-sale detail's record of a goods, built anew on every applied answer (quantity 1). */
 export function toSeckillGoodsInfo(d: GoodsDetail): SeckillGoodsInfo {
   return {
+    ...commonGoodsFields(d),
     seckillPrice: d.seckillPrice ?? '',
-    name: d.goodsName,
     price: d.price,
-    makerPrice: d.makerPrice ?? '',
-    synopsis: d.synopsis ?? '',
-    description: d.description,
-    articleList: d.articleList ?? [],
-    couponList: d.couponList ?? [],
-    skuList: d.skuList ?? [],
-    articleTotal: d.articleTotal ?? 0,
-    collectFlag: d.collectFlag ?? 0,
-    picture: d.picture ?? '',
-    address: d.address ?? [],
-    goodsSkuList: d.goodsSkuList ?? [],
-    isHot: d.isHot ?? 0,
-    deliveryTime: d.deliveryTime ?? '',
-    goodEvaluatesRatio: d.goodEvaluatesRatio,
-    evaluates: d.evaluates,
-    market_price: d.rawPrice ?? '',
-    number: 1,
-    stock: d.stock ?? 0,
-    sales_sum: d.realSales ?? 0,
-    member_price: d.price,
-    shop_price: d.price,
     praise_rate: 100 * Number(d.goodEvaluatesRatio),
     tagNames: d.tagNames ? d.tagNames.split(',') : '',
   }

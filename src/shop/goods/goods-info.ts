@@ -2,19 +2,18 @@
 // the page takes from it.
 import type { GoodsDetail, GoodsInfo, SkuRecord, SpecGroup } from './types'
 
-/** The goods detail's own record, renamed from the server's goods record on every applied answer. */
-export function toGoodsInfo(d: GoodsDetail): GoodsInfo {
+/**
+ * What both goods details take from the server's goods record under the same names: the texts, figures and
+ * lists, quantity 1. Each detail adds its own prices on top.
+ */
+export function commonGoodsFields(d: GoodsDetail) {
   return {
-    video: d.videoUrl ?? '',
-    video_img: d.videoPic ?? '',
     name: d.goodsName,
-    price: d.shop_price ?? '',
     makerPrice: d.makerPrice ?? '',
     synopsis: d.synopsis ?? '',
     market_price: d.rawPrice ?? '',
     description: d.description,
     number: 1,
-    type: d.type,
     stock: d.stock ?? 0,
     sales_sum: d.realSales ?? 0,
     member_price: d.price,
@@ -31,6 +30,17 @@ export function toGoodsInfo(d: GoodsDetail): GoodsInfo {
     deliveryTime: d.deliveryTime ?? '',
     goodEvaluatesRatio: d.goodEvaluatesRatio,
     evaluates: d.evaluates,
+  }
+}
+
+/** The goods detail's own record, renamed from the server's goods record on every applied answer. */
+export function toGoodsInfo(d: GoodsDetail): GoodsInfo {
+  return {
+    ...commonGoodsFields(d),
+    video: d.videoUrl ?? '',
+    video_img: d.videoPic ?? '',
+    price: d.shop_price ?? '',
+    type: d.type,
   }
 }
 

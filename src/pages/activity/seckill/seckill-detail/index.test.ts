@@ -1,16 +1,15 @@
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { interactionLog, navigateBack, navigateTo, reLaunch } from '@/platform/kit'
 import { mountPageForTests } from '@/platform/kit/testing'
 import { useFakeTransport, type SentRequest } from '@/common/api/fake-transport'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
-import { useStore } from '@/store'
 import KoSpecsPopup from '@/shop/goods/components/ko-specs-popup/KoSpecsPopup.vue'
 import KoShare from '@/shop/goods/components/ko-share/KoShare.vue'
 import type { GoodsDetail, ShareInfo } from '@/shop/goods/types'
 import { applyUnit, toSeckillGoodsInfo } from '@/shop/activity/goods-info'
 import { readSeckillDetailQuery } from '@/shop/activity/links'
+import { settle, useDetailTestBed } from '@/shop/goods/detail-test-bed'
 import Page from './index.vue'
 
 // Navigation the page asks for is recorded; the page stack itself stays real.
@@ -25,25 +24,10 @@ const toasts = () => interactionLog.toasts.map((t) => t.title)
 const opened = () => vi.mocked(navigateTo).mock.calls.map((c) => c[0].url)
 const top = (w: VueWrapper) => w.find('[data-top]')
 
-const mounted: VueWrapper[] = []
-beforeEach(() => {
-  setActivePinia(createPinia())
-  useStore().logout()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.mocked(navigateTo).mockClear()
-  vi.mocked(navigateBack).mockClear()
-  vi.mocked(reLaunch).mockClear()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  for (const w of mounted.splice(0)) w.unmount()
-})
-
-async function settle(ms = 600): Promise<void> {
-  await flushPromises()
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
+const mounted = useDetailTestBed(
+  ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  [vi.mocked(navigateTo), vi.mocked(navigateBack), vi.mocked(reLaunch)],
+)
 
 async function open(query: string): Promise<VueWrapper> {
   const w = await mountPageForTests(Page, { url: `/${PATH}?${query}`, row: { customBar: true } })

@@ -4,6 +4,7 @@ import { signInForTest, useDemoServer } from '@/test/demo-server'
 import { freshStore, openOverStart, pageOpened, settle, toasts, useFakeTime } from '@/test/pages'
 import type { SeckillGoods, SeckillSession } from '@/shop/activity/types'
 import { nowTabsAt } from '@/shop/activity/slots'
+import { breakPath, expectRecovery, FAULTS, REFUSAL } from '@/shop/catalogue/test-faults'
 
 useFakeTime()
 
@@ -236,5 +237,29 @@ describe('flash-sale list: the rules', () => {
     await t.top().find('.rules').trigger('click')
     await vi.waitFor(() => expect(t.stack().at(-1)).toBe('pages/user/login/user-agreement/index'))
     expect(t.query()).toEqual({ id: 'seckill', title: encodeURIComponent('秒杀秘籍') })
+  })
+})
+
+describe('flash-sale list when the slots do not come', () => {
+  it.each(FAULTS)('%s: no "暂无内容~" until an answer, then the goods', async (fault) => {
+    const shop = breakPath('/seckill/seckill/querySeckillGoodsList', fault)
+    const t = await openOverStart(LIST)
+    expect(t.top().text()).not.toContain('暂无内容~')
+    expect(t.top().findAll('.row')).toHaveLength(0)
+    await expectRecovery(fault, shop, t.top, '.row', toasts)
+    expect(t.top().text()).not.toContain('暂无内容~')
+  })
+
+  it('a refused refresh keeps the goods shown and says why', async () => {
+    const server = useDemoServer()
+    const t = await openOverStart(LIST)
+    const rows = t.top().findAll('.row').length
+    expect(rows).toBeGreaterThan(0)
+    breakPath('/seckill/seckill/querySeckillGoodsList', 'code 0', server)
+    await t.top().findAll('[role="tab"]')[0].trigger('click')
+    await settle()
+    expect(toasts()).toContain(REFUSAL)
+    expect(t.top().findAll('.row')).toHaveLength(rows)
+    expect(t.top().find('.load-failed').exists()).toBe(false)
   })
 })

@@ -1,5 +1,4 @@
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import {
   emit,
@@ -16,12 +15,12 @@ import { pageShareContent } from '@/platform/kit/hooks'
 import { mountPageForTests } from '@/platform/kit/testing'
 import { signInForTest, useDemoServer, type DemoServer } from '@/test/demo-server'
 import type { GoodsDetail } from '@/shop/goods/types'
-import { useStore } from '@/store'
 import KoShare from '@/shop/goods/components/ko-share/KoShare.vue'
 import type { ShareInfo } from '@/shop/goods/types'
 import Page from './index.vue'
 import { ratioText, toGoodsInfo } from '@/shop/goods/goods-info'
 import { readGoodsDetailQuery } from '@/shop/goods/detail-query'
+import { settle, useDetailTestBed } from '@/shop/goods/detail-test-bed'
 
 // Navigation the page asks for is recorded; the page stack itself stays real.
 vi.mock('@/platform/kit', async (importOriginal) => {
@@ -41,8 +40,10 @@ const toasts = () => interactionLog.toasts.map((t) => t.title)
 const opened = () => vi.mocked(navigateTo).mock.calls.map((c) => c[0].url)
 const top = (w: VueWrapper) => w.find('[data-top]')
 
-// Every mounted stack view renders the current stack: one left mounted would open the next test's page twice.
-const mounted: VueWrapper[] = []
+const mounted = useDetailTestBed(
+  ['setTimeout', 'clearTimeout'],
+  [vi.mocked(navigateTo), vi.mocked(navigateBack)],
+)
 async function mountDetail(query: string, routes = false): Promise<VueWrapper> {
   const w = await mountPageForTests(Page, {
     url: `/${PATH}?${query}`,
@@ -51,25 +52,6 @@ async function mountDetail(query: string, routes = false): Promise<VueWrapper> {
   })
   mounted.push(w)
   return w
-}
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  // A sign-in of an earlier test must not linger in the app-wide user.
-  useStore().logout()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  vi.mocked(navigateTo).mockClear()
-  vi.mocked(navigateBack).mockClear()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  for (const w of mounted.splice(0)) w.unmount()
-})
-
-async function settle(ms = 600): Promise<void> {
-  await flushPromises()
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
 }
 
 async function openDetail(query: string, o: { signedIn?: boolean; server?: DemoServer } = {}) {

@@ -66,6 +66,13 @@ async function open() {
   return { ...t, el, items, active, vm, scrollRight }
 }
 
+/** The tab over the demo tree, with its sections laid out as a phone lays them out. */
+async function openLaidOut() {
+  layOut()
+  shop()
+  return open()
+}
+
 beforeEach(freshStore)
 afterEach(() => vi.restoreAllMocks())
 
@@ -118,9 +125,7 @@ describe('category tab', () => {
   })
 
   it('a menu tap scrolls the right column to that section, highlights and centres the item; the active one does nothing', async () => {
-    layOut()
-    shop()
-    const t = await open()
+    const t = await openLaidOut()
     await t.items()[3].trigger('click')
     await settle()
     expect(t.vm().arr).toEqual([0, 300, 600, 900, 1200, 1500])
@@ -139,17 +144,13 @@ describe('category tab', () => {
     [1100, 4],
     [5000, 5],
   ])('the scroll spy at %i px highlights item %i', async (position, item) => {
-    layOut()
-    shop()
-    const t = await open()
+    const t = await openLaidOut()
     await t.scrollRight(position)
     expect(t.active()).toBe(item)
   })
 
   it('after a menu tap the spy leaves the tapped item highlighted while the column scrolls there', async () => {
-    layOut()
-    shop()
-    const t = await open()
+    const t = await openLaidOut()
     await t.items()[2].trigger('click')
     await settle()
     // The column passes section 1 on its way, then stops where section 2 is at the top.

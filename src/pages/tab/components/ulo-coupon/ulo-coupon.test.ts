@@ -18,6 +18,15 @@ function mountPopup() {
   return { w, cards, open, getCoupon: () => (w.vm as unknown as Handle).getCoupon().then(flushPromises) }
 }
 
+/** The popup of the demo shop's home coupons, as the demo shopper sees them. */
+async function openSignedIn() {
+  const server = useDemoServer()
+  await signInForTest()
+  const p = mountPopup()
+  await p.getCoupon()
+  return { server, p }
+}
+
 const base: CouponRecord = {
   couponName: '券',
   money: 5,
@@ -81,10 +90,7 @@ describe('coupon offer', () => {
   })
 
   it('claims one coupon: "领取成功", then the reload brings up the next unclaimed ones', async () => {
-    const server = useDemoServer()
-    await signInForTest()
-    const p = mountPopup()
-    await p.getCoupon()
+    const { server, p } = await openSignedIn()
     const before = p.cards().map((c) => c.find('.ulo-coupon__name').text())
     await p.cards()[0].find('.ulo-coupon__get').trigger('click')
     await flushPromises()
@@ -98,11 +104,8 @@ describe('coupon offer', () => {
   })
 
   it('claims all listed coupons side by side and closes once nothing unclaimed is left', async () => {
-    const server = useDemoServer()
-    await signInForTest()
     // Three home coupons: one claimed alone, then the two left claimed together.
-    const p = mountPopup()
-    await p.getCoupon()
+    const { server, p } = await openSignedIn()
     await p.cards()[0].find('.ulo-coupon__get').trigger('click')
     await flushPromises()
     await p.w.find('.ulo-coupon__all').trigger('click')

@@ -7,6 +7,7 @@ import { signInForTest, useDemoServer } from '@/test/demo-server'
 import { freshStore, openPage, settle } from '@/test/pages'
 import type { HomePage } from '@/shop/catalogue/types'
 import PagingList from '@/components/paging-list/index.vue'
+import { breakPath, expectRecovery, FAULTS } from '@/shop/catalogue/test-faults'
 import ShopIndex from './index.vue'
 import { inviteCodesOf } from './invite'
 
@@ -279,6 +280,24 @@ describe('home answers it cannot use', () => {
     await settle()
     expect(t.el().find('.ko-swiper__img').attributes('src')).toBe('/oss/banner/b1.jpg')
     expect([...new Set(interactionLog.toasts.map((toast) => toast.title))]).toEqual(shown)
+  })
+})
+
+describe('the flash-sale block when the home content does not come', () => {
+  const NO_SALE = '亲，这个时间段没有要秒杀的商品噢~'
+
+  it.each(FAULTS)('%s: no "no flash sale" line until an answer, then the slots', async (fault) => {
+    const shop = breakPath('/index/homePage', fault)
+    const t = await open()
+    // The banner list still answers: its first picture arriving lets the late block be created.
+    await vi.waitFor(() => expect(t.el().find('.ko-swiper__img').exists()).toBe(true))
+    await t.el().find('.ko-swiper__img').trigger('load')
+    const block = () => t.el().find('.ulo-seckill')
+    await vi.waitFor(() => expect(block().exists()).toBe(true))
+    await settle()
+    expect(block().text()).not.toContain(NO_SALE)
+    expect(block().find('.ulo-seckill__row').exists()).toBe(false)
+    await expectRecovery(fault, shop, block, '.ulo-seckill__row')
   })
 })
 

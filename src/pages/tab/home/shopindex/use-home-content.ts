@@ -17,7 +17,9 @@ function logged<T>(result: Result<T>, what: string): Result<T> {
 
 /** What the home writes into its flash-sale block. */
 export interface SeckillHandle {
-  seckillData: SeckillSession[]
+  seckillData: SeckillSession[] | null
+  /** Set when the content could not be read; the block shows it only while it has no slots. */
+  failed: boolean
 }
 
 /**
@@ -45,9 +47,16 @@ export function useHomeContent(skill: Readonly<Ref<SeckillHandle | null>>) {
   async function getIndexData(): Promise<void> {
     // The first request is the one the start script has already made, when it has.
     const result = logged(await homePage(takeLaunchAnswer()), 'home content')
-    if (result.kind !== 'done') return
+    if (result.kind !== 'done') {
+      // Slots already shown stay; without them the block says it could not read them. The home shows no
+      // refusal's words: it asks for its content several times at launch and on every show.
+      if (skill.value) skill.value.failed = true
+      else pendingFailed = true
+      return
+    }
     contentLoaded.value = true
     const data = result.data ?? {}
+    pendingFailed = false
     if (skill.value) skill.value.seckillData = (data.targetSeckill ?? []).slice(0, 5)
     else pendingSeckill = (data.targetSeckill ?? []).slice(0, 5)
     if (data.targetNewGoods?.length) replaceIfChanged(newGoods, data.targetNewGoods.slice(0, 2))
@@ -61,11 +70,13 @@ export function useHomeContent(skill: Readonly<Ref<SeckillHandle | null>>) {
 
   // The block's code loads after the first screen; an answer that comes before it waits for it.
   let pendingSeckill: SeckillSession[] | null = null
+  let pendingFailed = false
   watch(skill, (block) => {
-    if (block && pendingSeckill) {
-      block.seckillData = pendingSeckill
-      pendingSeckill = null
-    }
+    if (!block) return
+    if (pendingSeckill) block.seckillData = pendingSeckill
+    else if (pendingFailed) block.failed = true
+    pendingSeckill = null
+    pendingFailed = false
   })
 
   async function getBanners(): Promise<void> {

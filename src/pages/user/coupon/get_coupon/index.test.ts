@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
 import { freshStore, openOverStart, settle, toasts } from '@/test/pages'
+import { breakPath, expectRecovery, FAULTS } from '@/shop/catalogue/test-faults'
 
 const CENTRE = '/pages/user/coupon/get_coupon/index'
 
@@ -98,5 +99,27 @@ describe('coupon centre', () => {
     await t.tapCard('全场通用券')
     await flushTimers(500)
     expect(t.claims()).toEqual(['302'])
+  })
+})
+
+describe('coupon centre when the offer does not come', () => {
+  it.each(FAULTS)('%s: no cards until an answer, then the offer', async (fault) => {
+    const shop = breakPath('/coupon/queryCouponList', fault)
+    await signInForTest()
+    const t = await openOverStart(CENTRE)
+    expect(t.top().findAll('.ko-coupon')).toHaveLength(0)
+    await expectRecovery(fault, shop, t.top, '.ko-coupon', toasts)
+    expect(shop.asked()).toBe(fault === 'slow' ? 1 : 2)
+  })
+
+  it('a reload that fails after a claim keeps the cards', async () => {
+    const t = await open()
+    const shop = breakPath('/coupon/queryCouponList', 'down', t.server)
+    await t.tapCard('鲜果满减券')
+    await flushTimers(500)
+    await vi.waitFor(() => expect(shop.asked()).toBe(1))
+    await settle()
+    expect(t.top().findAll('.ko-coupon').length).toBeGreaterThan(0)
+    expect(t.top().find('.load-failed').exists()).toBe(false)
   })
 })

@@ -55,6 +55,17 @@ async function openHome() {
   return t
 }
 
+/** How many content requests the home makes without the start script; the home is closed again after. */
+async function homeRequestsWithoutScreen(): Promise<number> {
+  const plain = shop()
+  await openHome()
+  const asked = plain.homeRequests()
+  __resetPageStackForTests()
+  unmountPagesForTests()
+  freshStore()
+  return asked
+}
+
 beforeEach(freshStore)
 afterEach(() => {
   delete window[LAUNCH_SCREEN_KEY]
@@ -63,12 +74,7 @@ afterEach(() => {
 
 describe('the home takes over the start script’s answer', () => {
   it('its first content request is the start script’s: one request fewer, and its banner shows first', async () => {
-    const plain = shop()
-    await openHome()
-    const asked = plain.homeRequests()
-    __resetPageStackForTests()
-    unmountPagesForTests()
-    freshStore()
+    const asked = await homeRequestsWithoutScreen()
 
     // The start script's answer names another first banner than the later answers do.
     const boot = reply(['banner/b2.jpg', 'banner/b1.jpg'])
@@ -85,12 +91,7 @@ describe('the home takes over the start script’s answer', () => {
     ['an ended sign-in', { code: 2, msg: '', data: null }],
     ['no answer', null],
   ])('%s is not taken: the home asks as without the start script and the layer goes', async (_what, body) => {
-    const plain = shop()
-    await openHome()
-    const asked = plain.homeRequests()
-    __resetPageStackForTests()
-    unmountPagesForTests()
-    freshStore()
+    const asked = await homeRequestsWithoutScreen()
 
     const { close } = launchScreen(body)
     const again = shop()
