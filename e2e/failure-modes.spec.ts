@@ -224,6 +224,22 @@ const SCREENS: Screen[] = [
         .first(),
     falseContent: (page) => visible(page, /邀请总数\s*0\s*人/),
   },
+  {
+    name: 'coupon centre',
+    api: '/coupon/queryCouponList',
+    open: async () => '/#/pages/user/coupon/get_coupon/index',
+    content: (page) => top(page).locator('.ko-coupon').first(),
+    falseContent: async (page, settled) =>
+      // Once the answer has come: neither a card nor a way to try again (an empty centre).
+      settled && (await top(page).locator('.ko-coupon').count()) === 0 && !(await reload(page).isVisible()),
+  },
+  {
+    name: 'flash-sale list',
+    api: '/seckill/seckill/querySeckillGoodsList',
+    open: async () => '/#/pages/activity/seckill/seckill-list/index',
+    content: (page) => top(page).locator('.seckill-row').first(),
+    falseContent: (page) => visible(page, '暂无内容~'),
+  },
 ]
 
 /** The failure a screen shows: a retry, or for the confirmation (which offers the way back) its own notice. */
