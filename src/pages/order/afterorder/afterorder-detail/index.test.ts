@@ -148,12 +148,43 @@ describe('the after-sale detail', () => {
     expect(bar(t)).toEqual(['撤销申请', '修改申请'])
   })
 
-  it('a failed read says "暂无信息" and goes back after 500 ms', async () => {
-    shop([{ body: { code: 0, msg: '记录不存在', data: null } }])
-    const t = await openOverStart(`${DETAIL}?id=9`)
-    expect(toasts()).toEqual(['暂无信息'])
-    await settle(600)
-    expect(t.stack()).toEqual(['pages/test/start/index'])
+  // Only a refusal has a message of its own to say; the other faults are said by the request client.
+  it.each<[string, FakeAnswer, string | null]>([
+    ['a refusal', { body: { code: 0, msg: '记录不存在', data: null } }, '记录不存在'],
+    ['an empty answer', ok(null), null],
+    ['an HTTP 500', { status: 500, body: { code: 0, msg: 'oops' } }, null],
+    ['an HTML error page', { status: 500, text: '<html>维护中</html>' }, null],
+    ['a body that is not JSON', { text: '<html>维护中</html>' }, null],
+    ['the server down', 'network-error', null],
+  ])(
+    'after %s: stays on the page with the failure and a retry that shows the record',
+    async (_n, fault, said) => {
+      const t0 = shop([fault, rec()])
+      const t = await openOverStart(`${DETAIL}?id=800001`)
+      await vi.waitFor(() => expect(t.top().find('.load-failed').exists()).toBe(true))
+      await settle(600)
+      expect(t.stack()).toEqual(['pages/test/start/index', DETAIL.slice(1)])
+      if (said) expect(toasts()).toEqual([said])
+      expect(toasts()).not.toContain('暂无信息')
+      expect(t.top().find('.after-detail__status').exists()).toBe(false)
+      expect(t.top().text()).not.toContain('暂无信息')
+      await t.top().get('.load-failed__retry').trigger('click')
+      await settle()
+      expect(t0.reads()).toBe(2)
+      expect(t.top().find('.load-failed').exists()).toBe(false)
+      expect(t.top().text()).toContain('耳机')
+      expect(bar(t)).toEqual(['撤销申请', '修改申请'])
+    },
+  )
+
+  it('a later read that fails keeps the record already shown', async () => {
+    shop([rec(), { status: 500, body: {} }])
+    const t = await openOverStart(`${DETAIL}?id=800001`)
+    expect(bar(t)).toEqual(['撤销申请', '修改申请'])
+    emit('onRefundOrederDetailPageUpdata')
+    await settle()
+    expect(t.top().find('.load-failed').exists()).toBe(false)
+    expect(t.top().text()).toContain('耳机')
   })
 
   it('reads the record again on the refund event', async () => {
