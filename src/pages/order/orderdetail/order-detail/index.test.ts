@@ -192,13 +192,51 @@ describe('the order detail', () => {
     shop(() => answer)
     const t = await openOverStart(`${DETAIL}?id=31`)
     expect(t.top().findAll('.order-detail__btn')).toHaveLength(0)
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['订单不存在'])
     answer = order({ orderStatus: 6 })
     emit('onOrederDetailPageUpdata')
     await settle()
     expect(t.top().find('.order-detail__status-text').text()).toBe('')
     expect(t.top().find('.order-detail__status-pic').exists()).toBe(false)
     expect(t.top().findAll('.order-detail__btn')).toHaveLength(0)
+  })
+
+  // Only a refusal has a message of its own to say; the other faults are said by the request client.
+  it.each<[string, FakeAnswer, string | null]>([
+    ['a refusal', { body: { code: 0, msg: '订单不存在', data: null } }, '订单不存在'],
+    ['an empty answer', ok(null), null],
+    ['an HTTP 500', { status: 500, body: { code: 0, msg: 'oops' } }, null],
+    ['an HTML error page', { status: 500, text: '<html>维护中</html>' }, null],
+    ['a body that is not JSON', { text: '<html>维护中</html>' }, null],
+    ['the server down', 'network-error', null],
+  ])('after %s: no amounts, the failure and a retry that shows the order', async (_n, fault, said) => {
+    let answer: OrderRecord | FakeAnswer = fault
+    const { details } = shop(() => answer)
+    const t = await openOverStart(`${DETAIL}?id=31`)
+    await vi.waitFor(() => expect(t.top().find('.load-failed').exists()).toBe(true))
+    if (said) expect(toasts()).toEqual([said])
+    const text = t.top().text()
+    for (const no of ['￥0', '商品总额', '实付款', '订单编号']) expect(text).not.toContain(no)
+    expect(t.top().find('.ko-loading').exists()).toBe(false)
+    answer = order({ goodsMoney: '429.00', payMoney: '429.00' })
+    await t.top().get('.load-failed__retry').trigger('click')
+    await settle()
+    expect(details()).toHaveLength(2)
+    expect(t.top().find('.load-failed').exists()).toBe(false)
+    expect(t.top().text()).toContain('耳机311')
+    expect(t.top().text()).toContain('429.00')
+  })
+
+  it('a later read that fails keeps the order already shown', async () => {
+    let answer: OrderRecord | FakeAnswer = order()
+    shop(() => answer)
+    const t = await openOverStart(`${DETAIL}?id=31`)
+    expect(t.top().text()).toContain('耳机311')
+    answer = { status: 500, body: {} }
+    emit('onOrederDetailPageUpdata')
+    await settle()
+    expect(t.top().find('.load-failed').exists()).toBe(false)
+    expect(t.top().text()).toContain('耳机311')
   })
 
   it.each([
