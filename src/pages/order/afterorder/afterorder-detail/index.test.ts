@@ -1,18 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { emit, getStorageSync, interactionLog, off, on } from '@/platform/kit'
-import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
-import { useStore } from '@/store'
-import type { UserInfo } from '@/common/types'
+import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
 import { answerDialog, openOverStart, settle, toasts, useFakeTime, pageOpened } from '@/test/pages'
 import * as kit from '@/platform/kit'
 import StepsBar from '@/components/steps-bar/index.vue'
 import type { AfterSaleRecord } from '@/shop/order/types'
+import { ok, pathOf, signIn } from '@/shop/order/test-fixtures'
 
 useFakeTime()
 
 const DETAIL = '/pages/order/afterorder/afterorder-detail/index'
-const pathOf = (r: SentRequest) => r.url.pathname.replace('/corva-app/api/v1', '')
-const ok = (data: unknown, msg = '操作成功'): FakeAnswer => ({ body: { code: 1, msg, data } })
 
 const rec = (over: Partial<AfterSaleRecord> = {}): AfterSaleRecord => ({
   id: 800001,
@@ -38,7 +35,7 @@ const rec = (over: Partial<AfterSaleRecord> = {}): AfterSaleRecord => ({
 })
 
 function shop(records: (AfterSaleRecord | FakeAnswer)[], ops: Record<string, FakeAnswer> = {}) {
-  useStore().updateUserInfo({ id: 10001, token: 'test-token-0123456789abcdef' } as UserInfo)
+  signIn()
   const t = useFakeTransport((r) => {
     const path = pathOf(r)
     if (path === '/refundRecord/detail') {
@@ -189,7 +186,7 @@ describe('the after-sale detail', () => {
 
   it('reads the record again on the refund event', async () => {
     let reads = 0
-    useStore().updateUserInfo({ id: 10001, token: 'test-token-0123456789abcdef' } as UserInfo)
+    signIn()
     useFakeTransport(() => ok(reads++ === 0 ? rec() : rec({ refundStatus: 7, refundWay: 1 })))
     const t = await openOverStart(`${DETAIL}?id=800001`)
     expect(bar(t)).toEqual(['撤销申请', '修改申请'])

@@ -1,29 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { emit, getStorageSync } from '@/platform/kit'
-import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
+import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
 import { answerDialog, openOverStart, settle, toasts, pageOpened } from '@/test/pages'
-import { useStore } from '@/store'
-import type { UserInfo } from '@/common/types'
 import OrderCard from '../../components/OrderCard.vue'
 import type { AfterSaleRecord, OrderGoods, OrderRecord } from '@/shop/order/types'
+import { goodsLine, ok, pathOf, signIn } from '@/shop/order/test-fixtures'
 
 const LIST = '/pages/order/order-list/all-order/index'
 
-const line = (id: number, over: Partial<OrderGoods> = {}): OrderGoods => ({
-  id,
-  orderId: 7000 + Math.floor(id / 10),
-  goodsId: 1004,
-  skuId: 50003,
-  goodsPicture: 'goods/headphones.png',
-  goodsName: `耳机${id}`,
-  skuName: '曜石黑',
-  price: '429.00',
-  num: 1,
-  applyRefundStatus: 1,
-  refundStatus: 0,
-  ...over,
-})
+const line = (id: number, over: Partial<OrderGoods> = {}): OrderGoods =>
+  goodsLine(id, { orderId: 7000 + Math.floor(id / 10), applyRefundStatus: 1, refundStatus: 0, ...over })
 
 function order(id: number, status: number, over: Partial<OrderRecord> = {}): OrderRecord {
   return {
@@ -39,12 +26,9 @@ function order(id: number, status: number, over: Partial<OrderRecord> = {}): Ord
   }
 }
 
-const ok = (data: unknown, msg = '操作成功'): FakeAnswer => ({ body: { code: 1, msg, data } })
-const pathOf = (r: SentRequest) => r.url.pathname.replace('/corva-app/api/v1', '')
-
 /** A signed-in shopper's shop whose list answers `rows` for every tab, and its other operations `ops`. */
 function shop(rows: OrderRecord[], ops: Record<string, FakeAnswer> = {}, afterSales: AfterSaleRecord[] = []) {
-  useStore().updateUserInfo({ id: 10001, token: 'test-token-0123456789abcdef' } as UserInfo)
+  signIn()
   return useFakeTransport((r) => {
     const path = pathOf(r)
     if (path === '/order/pageList') return ok({ records: rows, total: rows.length })
@@ -278,7 +262,7 @@ describe('the order list', () => {
   it('a tab switch draws none of the loaded cards again; a tap meanwhile reads the new tab', async () => {
     const rows = [order(31, 1), order(32, 1), order(33, 1)]
     let release: () => void = () => undefined
-    useStore().updateUserInfo({ id: 10001, token: 'test-token-0123456789abcdef' } as UserInfo)
+    signIn()
     useFakeTransport(async (r) => {
       if (pathOf(r) !== '/order/pageList') return ok([])
       // The new tab's page is held back, so the cards of "全部" are still on screen after the switch.

@@ -3,11 +3,10 @@ process.env.TZ = 'Asia/Shanghai'
 
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emit, getStorageSync, interactionLog, off, on } from '@/platform/kit'
-import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
-import { useStore } from '@/store'
-import type { UserInfo } from '@/common/types'
+import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
 import { answerDialog, openOverStart, settle, toasts, useFakeTime, pageOpened } from '@/test/pages'
 import type { OrderGoods, OrderRecord } from '@/shop/order/types'
+import { goodsLine, ok, pathOf, signIn } from '@/shop/order/test-fixtures'
 
 useFakeTime()
 
@@ -21,17 +20,7 @@ function dateText(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-const line = (id: number): OrderGoods => ({
-  id,
-  orderId: 31,
-  goodsId: 1004,
-  skuId: 50003,
-  goodsPicture: 'goods/headphones.png',
-  goodsName: `耳机${id}`,
-  skuName: '曜石黑',
-  price: '429.00',
-  num: 1,
-})
+const line = (id: number): OrderGoods => goodsLine(id)
 
 function order(over: Partial<OrderRecord> = {}): OrderRecord {
   return {
@@ -49,11 +38,8 @@ function order(over: Partial<OrderRecord> = {}): OrderRecord {
   }
 }
 
-const ok = (data: unknown, msg = '操作成功'): FakeAnswer => ({ body: { code: 1, msg, data } })
-const pathOf = (r: SentRequest) => r.url.pathname.replace('/corva-app/api/v1', '')
-
 function shop(record: () => OrderRecord | FakeAnswer, ops: Record<string, FakeAnswer> = {}) {
-  useStore().updateUserInfo({ id: 10001, token: 'test-token-0123456789abcdef' } as UserInfo)
+  signIn()
   const t = useFakeTransport((r) => {
     const path = pathOf(r)
     if (path === '/order/detail') {

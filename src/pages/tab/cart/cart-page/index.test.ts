@@ -6,6 +6,7 @@ import { signInForTest, useDemoServer } from '@/test/demo-server'
 import { freshStore, openPage, settle, toasts, useFakeTime } from '@/test/pages'
 import type { CartLineRecord } from '@/shop/cart/types'
 import CartPage from './index.vue'
+import { ok } from '@/shop/order/test-fixtures'
 
 useFakeTime()
 
@@ -35,7 +36,6 @@ const MIXED = [
 
 type Route = (req: SentRequest, form: Record<string, string>) => FakeAnswer | Promise<FakeAnswer> | undefined
 
-const ok = (data: unknown = null): FakeAnswer => ({ body: { code: 1, msg: '操作成功', data } })
 const refused = (msg: string): FakeAnswer => ({ body: { code: 0, msg, data: null } })
 
 /** A shop whose cart holds `lines`; `route` may answer a path first; everything else is an empty success. */
