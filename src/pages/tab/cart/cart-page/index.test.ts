@@ -52,6 +52,21 @@ function fixtureShop(lines: () => CartLineRecord[], route: Route = () => undefin
   })
 }
 
+/** A cart of MIXED whose "/cart/deleteBatch" takes the lines out and then answers `answer`. */
+function deletingShop(answer: (left: CartLineRecord[]) => FakeAnswer) {
+  const cart = { lines: [...MIXED] }
+  const { sent } = fixtureShop(
+    () => cart.lines,
+    (req, form) => {
+      if (!req.url.pathname.endsWith('/cart/deleteBatch')) return undefined
+      const drop = form.ids.split(',')
+      cart.lines = cart.lines.filter((l) => !drop.includes(String(l.id)))
+      return answer(cart.lines)
+    },
+  )
+  return { sent, cart }
+}
+
 async function open() {
   const t = await openPage(CartPage, CART)
   await settle()
@@ -187,17 +202,8 @@ describe('cart: ticks, totals and select all', () => {
 
 describe('cart: manage mode', () => {
   it('entering marks every line, sold-out and off-sale too; "删除" deletes them after the dialog', async () => {
-    let lines = [...MIXED]
     await signInForTest()
-    const { sent } = fixtureShop(
-      () => lines,
-      (req, form) => {
-        if (!req.url.pathname.endsWith('/cart/deleteBatch')) return undefined
-        const drop = form.ids.split(',')
-        lines = lines.filter((l) => !drop.includes(String(l.id)))
-        return ok(lines.length)
-      },
-    )
+    const { sent } = deletingShop((left) => ok(left.length))
     const t = await open()
     await t.tapText('管理')
     expect(t.allBox().attributes('aria-checked')).toBe('true')
@@ -388,19 +394,11 @@ describe('cart: states and events', () => {
   )
 
   it('"updateCart" reloads the lines; "delCartGoods" deletes the ordered lines without a word', async () => {
-    let lines = [...MIXED]
     await signInForTest()
-    const { sent } = fixtureShop(
-      () => lines,
-      (req, form) => {
-        if (!req.url.pathname.endsWith('/cart/deleteBatch')) return undefined
-        lines = lines.filter((l) => !form.ids.split(',').includes(String(l.id)))
-        return refused('部分商品已下单')
-      },
-    )
+    const { sent, cart } = deletingShop(() => refused('部分商品已下单'))
     const t = await open()
     await t.tick(0)
-    lines = [...lines, rec(5)]
+    cart.lines = [...cart.lines, rec(5)]
     emit('updateCart')
     await settle()
     expect(t.rows()).toHaveLength(5)
