@@ -174,6 +174,20 @@ describe('the after-sale detail', () => {
     },
   )
 
+  it('shows the loading state, and nothing of a record, until the record has come', async () => {
+    let answer: (a: FakeAnswer) => void = () => undefined
+    signIn()
+    useFakeTransport(() => new Promise<FakeAnswer>((done) => (answer = done)))
+    const t = await openOverStart(`${DETAIL}?id=800001`)
+    expect(t.top().find('.ko-loading').exists()).toBe(true)
+    expect(t.top().find('.after-detail__status').exists()).toBe(false)
+    expect(t.top().find('.load-failed').exists()).toBe(false)
+    answer(ok(rec()))
+    await settle()
+    expect(t.top().find('.ko-loading').exists()).toBe(false)
+    expect(bar(t)).toEqual(['撤销申请', '修改申请'])
+  })
+
   it('a later read that fails keeps the record already shown', async () => {
     shop([rec(), { status: 500, body: {} }])
     const t = await openOverStart(`${DETAIL}?id=800001`)
