@@ -5,28 +5,22 @@ import { openOverStart, settle, toasts, useFakeTime } from '@/test/pages'
 import WheelPicker from '@/components/wheel-picker/index.vue'
 import KoUpload from '@/components/ko-upload/index.vue'
 import type { OrderGoods } from '@/shop/order/types'
-import { ok, pathOf, signIn } from '@/shop/order/test-fixtures'
+import { goodsLine, ok, pathOf, signIn } from '@/shop/order/test-fixtures'
 
 useFakeTime()
 
 const APPLY = '/pages/order/afterorder/afterorder-apply/index'
 
-const line = (over: Partial<OrderGoods> & { orderGoodsId?: number } = {}): OrderGoods => ({
-  id: 611,
-  orderId: 61,
-  goodsId: 1004,
-  skuId: 50003,
-  goodsPicture: 'goods/headphones.png',
-  goodsName: '耳机',
-  skuName: '曜石黑',
-  price: '429.00',
-  num: 1,
-  payMoney: '429.00',
-  orderStatus: 3,
-  applyRefundStatus: 1,
-  refundStatus: 0,
-  ...over,
-})
+const line = (over: Partial<OrderGoods> & { orderGoodsId?: number } = {}): OrderGoods =>
+  goodsLine(611, {
+    orderId: 61,
+    goodsName: '耳机',
+    payMoney: '429.00',
+    orderStatus: 3,
+    applyRefundStatus: 1,
+    refundStatus: 0,
+    ...over,
+  })
 
 function shop(submit: FakeAnswer[] = [], record: FakeAnswer = ok(null)) {
   signIn()

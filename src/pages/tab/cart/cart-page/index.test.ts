@@ -52,6 +52,14 @@ function fixtureShop(lines: () => CartLineRecord[], route: Route = () => undefin
   })
 }
 
+/** A cart of MIXED that refuses the requests to `path` with `msg`. */
+function refusingShop(path: string, msg: string) {
+  return fixtureShop(
+    () => MIXED,
+    (req) => (req.url.pathname.endsWith(path) ? refused(msg) : undefined),
+  )
+}
+
 /** A cart of MIXED whose "/cart/deleteBatch" takes the lines out and then answers `answer`. */
 function deletingShop(answer: (left: CartLineRecord[]) => FakeAnswer) {
   const cart = { lines: [...MIXED] }
@@ -236,10 +244,7 @@ describe('cart: manage mode', () => {
 
   it('a refused deletion says why, and the reload shows what the server kept', async () => {
     await signInForTest()
-    fixtureShop(
-      () => MIXED,
-      (req) => (req.url.pathname.endsWith('/cart/deleteBatch') ? refused('购物车记录不存在') : undefined),
-    )
+    refusingShop('/cart/deleteBatch', '购物车记录不存在')
     const t = await open()
     await t.tapText('管理')
     await t.tapText('删除')
@@ -275,10 +280,7 @@ describe('cart: quantities', () => {
 
   it('a refused change says why and the stepper shows the former quantity again', async () => {
     await signInForTest()
-    fixtureShop(
-      () => MIXED,
-      (req) => (req.url.pathname.endsWith('/cart/edit') ? refused('库存不足，最多可购买9件') : undefined),
-    )
+    refusingShop('/cart/edit', '库存不足，最多可购买9件')
     const t = await open()
     await t.tick(0)
     await changeTo(t, 0, '3')
