@@ -17,6 +17,17 @@ export interface CartRemoval {
   onDelCartGoods(ids: string): void
 }
 
+/** Asks `question` under "提示" and does `then` once the shopper has confirmed. */
+function confirmed(question: string, then: () => void): void {
+  void $util.showModal({
+    title: t(zh['提示']),
+    content: `${question}?`,
+    success: (r) => {
+      if (r.confirm) then()
+    },
+  })
+}
+
 /** Lines leaving the cart: deleted or moved to the favourites in manage mode, or ordered. */
 export function useCartRemoval(cartList: Ref<CartLine[]>, reloadAll: () => void): CartRemoval {
   const marked = (l: CartLine) => l.delChecked
@@ -24,32 +35,22 @@ export function useCartRemoval(cartList: Ref<CartLine[]>, reloadAll: () => void)
   function delGoods(): void {
     const ids = joinedIds(cartList.value, marked)
     if (!ids) return $message.info(t(zh['未选择商品']))
-    void $util.showModal({
-      title: t(zh['提示']),
-      content: `${t(zh['确认删除吗'])}?`,
-      success: (r) => {
-        if (!r.confirm) return
-        // The reload shows what the server kept; a refusal also says why.
-        void run(cart.remove(ids)).then(reloadAll)
-      },
-    })
+    // The reload shows what the server kept; a refusal also says why.
+    confirmed(t(zh['确认删除吗']), () => void run(cart.remove(ids)).then(reloadAll))
   }
 
   function moveToCollect(): void {
     const ids = joinedIds(cartList.value, marked, 'goodsId')
     if (!ids) return $message.info(t(zh['请选择要移动商品']))
-    void $util.showModal({
-      title: t(zh['提示']),
-      content: `${t(zh['确认移入收藏夹吗'])}?`,
-      success: (r) => {
-        if (!r.confirm) return
+    confirmed(
+      t(zh['确认移入收藏夹吗']),
+      () =>
         void run(cart.collect(ids)).then((result) => {
           if (result.kind !== 'done') return
           $message.info(t(zh['操作成功']))
           reloadAll()
-        })
-      },
-    })
+        }),
+    )
   }
 
   function onDelCartGoods(ids: string): void {

@@ -6,8 +6,8 @@ import type { Result } from '@/common'
 import { useFakeTransport, type SentRequest } from '@/common/api/fake-transport'
 import { advanceList, createOrder, list, orderOperations, preview } from './api'
 import { afterSaleOperations } from './after-sale-api'
+import { pathOf } from '@/shop/order/test-fixtures'
 
-const pathOf = (r: SentRequest) => r.url.pathname.replace('/corva-app/api/v1', '')
 const fields = (r: SentRequest) =>
   Object.fromEntries(r.method === 'GET' ? r.url.searchParams : new URLSearchParams(r.body))
 const answering = (data: unknown) => useFakeTransport(() => ({ body: { code: 1, msg: '好', data } }))

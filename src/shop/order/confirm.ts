@@ -2,22 +2,16 @@
 import { $util } from '@/common'
 import { ORDER_TEXTS } from './status'
 
-/** "确认删除此订单?": true once the shopper has confirmed. */
-export async function confirmDelete(confirmColor: string): Promise<boolean> {
-  const r = await $util.showModal({
-    title: ORDER_TEXTS.deleteTitle,
-    content: ORDER_TEXTS.deleteContent,
-    confirmColor,
-  })
+/** Asks `content` under `title`: true once the shopper has confirmed. */
+async function asked(title: string, content: string, confirmColor: string): Promise<boolean> {
+  const r = await $util.showModal({ title, content, confirmColor })
   return r.confirm
 }
 
+/** "确认删除此订单?": true once the shopper has confirmed. */
+export const confirmDelete = (confirmColor: string): Promise<boolean> =>
+  asked(ORDER_TEXTS.deleteTitle, ORDER_TEXTS.deleteContent, confirmColor)
+
 /** "您是否确认收到货物?": true once the shopper has confirmed. */
-export async function confirmReceiptAsked(confirmColor: string): Promise<boolean> {
-  const r = await $util.showModal({
-    title: ORDER_TEXTS.receiptTitle,
-    content: ORDER_TEXTS.receiptContent,
-    confirmColor,
-  })
-  return r.confirm
-}
+export const confirmReceiptAsked = (confirmColor: string): Promise<boolean> =>
+  asked(ORDER_TEXTS.receiptTitle, ORDER_TEXTS.receiptContent, confirmColor)

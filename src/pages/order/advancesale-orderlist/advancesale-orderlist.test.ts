@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
-import { useStore } from '@/store'
-import type { UserInfo } from '@/common/types'
+import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
 import { openOverStart, settle, toasts, pageOpened } from '@/test/pages'
 import type { AdvanceAfterSale, AdvanceOrder } from '@/shop/order/types'
 import {
@@ -13,10 +11,9 @@ import {
   refundStatusFilter,
   refundTypeFilter,
 } from './view'
+import { ok, pathOf, signIn } from '@/shop/order/test-fixtures'
 
 const PAGE = '/pages/order/advancesale-orderlist/advancesale-orderlist'
-const pathOf = (r: SentRequest) => r.url.pathname.replace('/corva-app/api/v1', '')
-const ok = (data: unknown, msg = '操作成功'): FakeAnswer => ({ body: { code: 1, msg, data } })
 
 const row = (over: AdvanceOrder = {}): AdvanceOrder => ({
   id: 51,
@@ -115,7 +112,7 @@ describe('the advance-sale view', () => {
 
 describe('the advance-sale list', () => {
   function shop(pages: AdvanceOrder[][], ops: Record<string, FakeAnswer> = {}) {
-    useStore().updateUserInfo({ id: 10001, token: 'test-token-0123456789abcdef' } as UserInfo)
+    signIn()
     let release: (() => void) | null = null
     const held = new Promise<void>((r) => (release = r))
     const t = useFakeTransport(async (r) => {
@@ -220,7 +217,7 @@ describe('the advance-sale list in after-sale mode', () => {
   })
 
   it('asks with type 5, shows the goods count 1 when absent, and opens the form and the detail', async () => {
-    useStore().updateUserInfo({ id: 10001, token: 'test-token-0123456789abcdef' } as UserInfo)
+    signIn()
     const { sent } = useFakeTransport(() =>
       ok({
         list: [

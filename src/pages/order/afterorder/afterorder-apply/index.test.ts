@@ -1,38 +1,29 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, navigateBack, off, on, setStorageSync } from '@/platform/kit'
-import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
-import { useStore } from '@/store'
-import type { UserInfo } from '@/common/types'
+import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
 import { openOverStart, settle, toasts, useFakeTime } from '@/test/pages'
 import WheelPicker from '@/components/wheel-picker/index.vue'
 import KoUpload from '@/components/ko-upload/index.vue'
 import type { OrderGoods } from '@/shop/order/types'
+import { goodsLine, ok, pathOf, signIn } from '@/shop/order/test-fixtures'
 
 useFakeTime()
 
 const APPLY = '/pages/order/afterorder/afterorder-apply/index'
-const pathOf = (r: SentRequest) => r.url.pathname.replace('/corva-app/api/v1', '')
-const ok = (data: unknown, msg = '操作成功'): FakeAnswer => ({ body: { code: 1, msg, data } })
 
-const line = (over: Partial<OrderGoods> & { orderGoodsId?: number } = {}): OrderGoods => ({
-  id: 611,
-  orderId: 61,
-  goodsId: 1004,
-  skuId: 50003,
-  goodsPicture: 'goods/headphones.png',
-  goodsName: '耳机',
-  skuName: '曜石黑',
-  price: '429.00',
-  num: 1,
-  payMoney: '429.00',
-  orderStatus: 3,
-  applyRefundStatus: 1,
-  refundStatus: 0,
-  ...over,
-})
+const line = (over: Partial<OrderGoods> & { orderGoodsId?: number } = {}): OrderGoods =>
+  goodsLine(611, {
+    orderId: 61,
+    goodsName: '耳机',
+    payMoney: '429.00',
+    orderStatus: 3,
+    applyRefundStatus: 1,
+    refundStatus: 0,
+    ...over,
+  })
 
 function shop(submit: FakeAnswer[] = [], record: FakeAnswer = ok(null)) {
-  useStore().updateUserInfo({ id: 10001, token: 'test-token-0123456789abcdef' } as UserInfo)
+  signIn()
   const t = useFakeTransport((r) => {
     const path = pathOf(r)
     if (path === '/config/queryByConfigGroup')

@@ -1,18 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { emit, getStorageSync, interactionLog, off, on } from '@/platform/kit'
-import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
-import { useStore } from '@/store'
-import type { UserInfo } from '@/common/types'
+import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
 import { answerDialog, openOverStart, settle, toasts, useFakeTime, pageOpened } from '@/test/pages'
 import * as kit from '@/platform/kit'
 import StepsBar from '@/components/steps-bar/index.vue'
 import type { AfterSaleRecord } from '@/shop/order/types'
+import { ok, pathOf, signIn } from '@/shop/order/test-fixtures'
 
 useFakeTime()
 
 const DETAIL = '/pages/order/afterorder/afterorder-detail/index'
-const pathOf = (r: SentRequest) => r.url.pathname.replace('/corva-app/api/v1', '')
-const ok = (data: unknown, msg = '操作成功'): FakeAnswer => ({ body: { code: 1, msg, data } })
 
 const rec = (over: Partial<AfterSaleRecord> = {}): AfterSaleRecord => ({
   id: 800001,
@@ -38,7 +35,7 @@ const rec = (over: Partial<AfterSaleRecord> = {}): AfterSaleRecord => ({
 })
 
 function shop(records: (AfterSaleRecord | FakeAnswer)[], ops: Record<string, FakeAnswer> = {}) {
-  useStore().updateUserInfo({ id: 10001, token: 'test-token-0123456789abcdef' } as UserInfo)
+  signIn()
   const t = useFakeTransport((r) => {
     const path = pathOf(r)
     if (path === '/refundRecord/detail') {
@@ -148,17 +145,62 @@ describe('the after-sale detail', () => {
     expect(bar(t)).toEqual(['撤销申请', '修改申请'])
   })
 
-  it('a failed read says "暂无信息" and goes back after 500 ms', async () => {
-    shop([{ body: { code: 0, msg: '记录不存在', data: null } }])
-    const t = await openOverStart(`${DETAIL}?id=9`)
-    expect(toasts()).toEqual(['暂无信息'])
-    await settle(600)
-    expect(t.stack()).toEqual(['pages/test/start/index'])
+  // Only a refusal has a message of its own to say; the other faults are said by the request client.
+  it.each<[string, FakeAnswer, string | null]>([
+    ['a refusal', { body: { code: 0, msg: '记录不存在', data: null } }, '记录不存在'],
+    ['an empty answer', ok(null), null],
+    ['an HTTP 500', { status: 500, body: { code: 0, msg: 'oops' } }, null],
+    ['an HTML error page', { status: 500, text: '<html>维护中</html>' }, null],
+    ['a body that is not JSON', { text: '<html>维护中</html>' }, null],
+    ['the server down', 'network-error', null],
+  ])(
+    'after %s: stays on the page with the failure and a retry that shows the record',
+    async (_n, fault, said) => {
+      const t0 = shop([fault, rec()])
+      const t = await openOverStart(`${DETAIL}?id=800001`)
+      await vi.waitFor(() => expect(t.top().find('.load-failed').exists()).toBe(true))
+      await settle(600)
+      expect(t.stack()).toEqual(['pages/test/start/index', DETAIL.slice(1)])
+      if (said) expect(toasts()).toEqual([said])
+      expect(toasts()).not.toContain('暂无信息')
+      expect(t.top().find('.after-detail__status').exists()).toBe(false)
+      expect(t.top().text()).not.toContain('暂无信息')
+      await t.top().get('.load-failed__retry').trigger('click')
+      await settle()
+      expect(t0.reads()).toBe(2)
+      expect(t.top().find('.load-failed').exists()).toBe(false)
+      expect(t.top().text()).toContain('耳机')
+      expect(bar(t)).toEqual(['撤销申请', '修改申请'])
+    },
+  )
+
+  it('shows the loading state, and nothing of a record, until the record has come', async () => {
+    let answer: (a: FakeAnswer) => void = () => undefined
+    signIn()
+    useFakeTransport(() => new Promise<FakeAnswer>((done) => (answer = done)))
+    const t = await openOverStart(`${DETAIL}?id=800001`)
+    expect(t.top().find('.ko-loading').exists()).toBe(true)
+    expect(t.top().find('.after-detail__status').exists()).toBe(false)
+    expect(t.top().find('.load-failed').exists()).toBe(false)
+    answer(ok(rec()))
+    await settle()
+    expect(t.top().find('.ko-loading').exists()).toBe(false)
+    expect(bar(t)).toEqual(['撤销申请', '修改申请'])
+  })
+
+  it('a later read that fails keeps the record already shown', async () => {
+    shop([rec(), { status: 500, body: {} }])
+    const t = await openOverStart(`${DETAIL}?id=800001`)
+    expect(bar(t)).toEqual(['撤销申请', '修改申请'])
+    emit('onRefundOrederDetailPageUpdata')
+    await settle()
+    expect(t.top().find('.load-failed').exists()).toBe(false)
+    expect(t.top().text()).toContain('耳机')
   })
 
   it('reads the record again on the refund event', async () => {
     let reads = 0
-    useStore().updateUserInfo({ id: 10001, token: 'test-token-0123456789abcdef' } as UserInfo)
+    signIn()
     useFakeTransport(() => ok(reads++ === 0 ? rec() : rec({ refundStatus: 7, refundWay: 1 })))
     const t = await openOverStart(`${DETAIL}?id=800001`)
     expect(bar(t)).toEqual(['撤销申请', '修改申请'])

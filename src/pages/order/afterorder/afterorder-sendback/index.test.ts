@@ -1,19 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emit, navigateBack, off, on } from '@/platform/kit'
-import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
-import { useStore } from '@/store'
-import type { UserInfo } from '@/common/types'
+import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
 import { openOverStart, settle, toasts, useFakeTime, pageOpened } from '@/test/pages'
+import { ok, pathOf, signIn } from '@/shop/order/test-fixtures'
 
 useFakeTime()
 
 const FORM = '/pages/order/afterorder/afterorder-sendback/index?id=800001'
 const PICKER = '/pages/order/afterorder/afterorder-logistics/index'
-const pathOf = (r: SentRequest) => r.url.pathname.replace('/corva-app/api/v1', '')
-const ok = (data: unknown, msg = '操作成功'): FakeAnswer => ({ body: { code: 1, msg, data } })
 
 function shop(sendBack: FakeAnswer = ok(null)) {
-  useStore().updateUserInfo({ id: 10001, token: 'test-token-0123456789abcdef' } as UserInfo)
+  signIn()
   const t = useFakeTransport((r) => {
     const path = pathOf(r)
     if (path === '/refundRecord/detail')
@@ -148,7 +145,7 @@ describe('return shipping', () => {
   })
 
   it('the picker with a failed list shows no rows; back keeps the earlier courier', async () => {
-    useStore().updateUserInfo({ id: 10001, token: 'test-token-0123456789abcdef' } as UserInfo)
+    signIn()
     useFakeTransport((r) => (pathOf(r) === '/express/companyList' ? 'network-error' : ok(null)))
     const t = await openOverStart(PICKER)
     await settle()

@@ -1,30 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, navigateBack, off, on, setStorageSync } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
-import { useStore } from '@/store'
-import type { UserInfo } from '@/common/types'
 import { openOverStart, settle, toasts } from '@/test/pages'
 import type { OrderGoods } from '@/shop/order/types'
 import KoUpload from '@/components/ko-upload/index.vue'
+import { goodsLine, pathOf, signIn } from '@/shop/order/test-fixtures'
 
 const EVALUATION = '/pages/order/evaluation/order-evaluation/index'
-const pathOf = (r: SentRequest) => r.url.pathname.replace('/corva-app/api/v1', '')
 
-const line = (id: number, over: Partial<OrderGoods> & { shop_price?: string } = {}): OrderGoods => ({
-  id,
-  orderId: 41,
-  goodsId: 1004,
-  skuId: 50003,
-  goodsPicture: 'goods/headphones.png',
-  goodsName: `耳机${id}`,
-  skuName: '曜石黑',
-  price: '429.00',
-  num: 1,
-  ...over,
-})
+const line = (id: number, over: Partial<OrderGoods> & { shop_price?: string } = {}): OrderGoods =>
+  goodsLine(id, { orderId: 41, ...over })
 
 function shop(answers: FakeAnswer[] = []) {
-  useStore().updateUserInfo({ id: 10001, token: 'test-token-0123456789abcdef' } as UserInfo)
+  signIn()
   const t = useFakeTransport(() => answers.shift() ?? { body: { code: 1, msg: '评论成功', data: null } })
   return { evaluations: () => t.sent.filter((r) => pathOf(r) === '/order/orderEvaluate') }
 }

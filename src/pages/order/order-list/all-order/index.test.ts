@@ -1,29 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { emit, getStorageSync } from '@/platform/kit'
-import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
+import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
 import { answerDialog, openOverStart, settle, toasts, pageOpened } from '@/test/pages'
-import { useStore } from '@/store'
-import type { UserInfo } from '@/common/types'
 import OrderCard from '../../components/OrderCard.vue'
 import type { AfterSaleRecord, OrderGoods, OrderRecord } from '@/shop/order/types'
+import { goodsLine, ok, pathOf, signIn } from '@/shop/order/test-fixtures'
 
 const LIST = '/pages/order/order-list/all-order/index'
 
-const line = (id: number, over: Partial<OrderGoods> = {}): OrderGoods => ({
-  id,
-  orderId: 7000 + Math.floor(id / 10),
-  goodsId: 1004,
-  skuId: 50003,
-  goodsPicture: 'goods/headphones.png',
-  goodsName: `耳机${id}`,
-  skuName: '曜石黑',
-  price: '429.00',
-  num: 1,
-  applyRefundStatus: 1,
-  refundStatus: 0,
-  ...over,
-})
+const line = (id: number, over: Partial<OrderGoods> = {}): OrderGoods =>
+  goodsLine(id, { orderId: 7000 + Math.floor(id / 10), applyRefundStatus: 1, refundStatus: 0, ...over })
 
 function order(id: number, status: number, over: Partial<OrderRecord> = {}): OrderRecord {
   return {
@@ -39,12 +26,9 @@ function order(id: number, status: number, over: Partial<OrderRecord> = {}): Ord
   }
 }
 
-const ok = (data: unknown, msg = '操作成功'): FakeAnswer => ({ body: { code: 1, msg, data } })
-const pathOf = (r: SentRequest) => r.url.pathname.replace('/corva-app/api/v1', '')
-
 /** A signed-in shopper's shop whose list answers `rows` for every tab, and its other operations `ops`. */
 function shop(rows: OrderRecord[], ops: Record<string, FakeAnswer> = {}, afterSales: AfterSaleRecord[] = []) {
-  useStore().updateUserInfo({ id: 10001, token: 'test-token-0123456789abcdef' } as UserInfo)
+  signIn()
   return useFakeTransport((r) => {
     const path = pathOf(r)
     if (path === '/order/pageList') return ok({ records: rows, total: rows.length })
@@ -81,7 +65,11 @@ describe('the order card', () => {
     ({ status, text, lines, refundStatus, buttons }) => {
       const goods = [line(11), line(12, { refundStatus: 5 })].slice(0, lines)
       const w = mount(OrderCard, {
-        props: { item: order(1, status, { orderGoodsList: goods, refundStatus }), index: 0, pageIndex: 0 },
+        props: {
+          item: order(1, status, { orderGoodsList: goods, refundStatus }),
+          index: 0,
+          currentTab: () => 0,
+        },
       })
       expect(w.find('.order-card__status').text()).toBe(text)
       expect(cardTexts(w, '.order-card__btn')).toEqual(refundStatus ? [...buttons, '查看详情'] : buttons)
@@ -108,7 +96,11 @@ describe('the order card', () => {
     [8, '退款中'],
   ])('a line at refundStatus %i shows "%s"', (refundStatus, mark) => {
     const w = mount(OrderCard, {
-      props: { item: order(1, 3, { orderGoodsList: [line(11, { refundStatus })] }), index: 0, pageIndex: 1 },
+      props: {
+        item: order(1, 3, { orderGoodsList: [line(11, { refundStatus })] }),
+        index: 0,
+        currentTab: () => 1,
+      },
     })
     const shown = w.find('.order-card__mini, .order-card__mark')
     expect(shown.exists()).toBe(true)
@@ -121,7 +113,7 @@ describe('the order card', () => {
       props: {
         item: order(1, 2, { orderGoodsList: [line(11, { applyRefundStatus: 0 })] }),
         index: 0,
-        pageIndex: 0,
+        currentTab: () => 0,
       },
     })
     expect(w.find('.order-card__mini, .order-card__mark').exists()).toBe(false)
@@ -265,6 +257,31 @@ describe('the order list', () => {
     answer = 'network-error'
     await t.tap('确定')
     expect(toasts().at(-1)).toBe('服务器错误，请稍后重试')
+  })
+
+  it('a tab switch draws none of the loaded cards again; a tap meanwhile reads the new tab', async () => {
+    const rows = [order(31, 1), order(32, 1), order(33, 1)]
+    let release: () => void = () => undefined
+    signIn()
+    useFakeTransport(async (r) => {
+      if (pathOf(r) !== '/order/pageList') return ok([])
+      // The new tab's page is held back, so the cards of "全部" are still on screen after the switch.
+      if (r.url.searchParams.get('orderStatus') === '3') await new Promise<void>((done) => (release = done))
+      return ok({ records: rows, total: rows.length })
+    })
+    const t = await openOverStart(LIST)
+    type Drawn = { vm: { $: { subTree: unknown } } }
+    const cards = () => t.wrapper.findAllComponents(OrderCard) as unknown as Drawn[]
+    const before = cards().map((c) => c.vm.$.subTree)
+    expect(before).toHaveLength(3)
+    await t.tap('待收货')
+    const after = cards().map((c) => c.vm.$.subTree)
+    expect(after).toHaveLength(3)
+    after.forEach((tree, i) => expect(tree).toBe(before[i]))
+    await t.top().findAll('.order-card__goods')[0].trigger('click')
+    await pageOpened('pages/order/orderdetail/order-detail/index')
+    expect(t.query()).toMatchObject({ id: '31', orderStatus: '3' })
+    release()
   })
 
   it('card taps: detail with the tab index, cashier, evaluation with its hand-over, after-sale request and detail', async () => {

@@ -6,6 +6,7 @@ import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
 import { openOverStart, START, toasts, pageOpened, stackBecomes } from '@/test/pages'
 import type { Address } from '@/shop/address/types'
+import { ok } from '@/shop/order/test-fixtures'
 
 const PAGE = '/pages/order/order-process/confirm-order/index'
 const BUY = `${PAGE}?type=buy&goods_id=1002&number=1&sku_id=50001`
@@ -50,8 +51,6 @@ function preview(over: Record<string, unknown> = {}) {
     ...over,
   }
 }
-
-const ok = (data: unknown): FakeAnswer => ({ body: { code: 1, msg: '操作成功', data } })
 
 /** The page's own delays (the leave after a refusal, the tap guard) run on a fake clock. */
 function fakeClock(): void {

@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
-import { useStore } from '@/store'
-import type { UserInfo } from '@/common/types'
+import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
 import { openOverStart, toasts } from '@/test/pages'
+import { ok, pathOf, signIn } from '@/shop/order/test-fixtures'
 
 const TRACKING = '/pages/order/orderdetail/express-delivery/index'
-const pathOf = (r: SentRequest) => r.url.pathname.replace('/corva-app/api/v1', '')
-const ok = (data: unknown): FakeAnswer => ({ body: { code: 1, msg: '操作成功', data } })
 const trail = [
   { context: '已揽收', ftime: '2026-06-01 08:00:00' },
   { context: '运输中', ftime: '2026-06-01 12:00:00' },
@@ -14,7 +11,7 @@ const trail = [
 ]
 
 function shop(delivery: FakeAnswer, ret: FakeAnswer) {
-  useStore().updateUserInfo({ id: 10001, token: 'test-token-0123456789abcdef' } as UserInfo)
+  signIn()
   return useFakeTransport((r) => {
     const path = pathOf(r)
     if (path === '/express/query') return delivery

@@ -3,11 +3,10 @@ process.env.TZ = 'Asia/Shanghai'
 
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emit, getStorageSync, interactionLog, off, on } from '@/platform/kit'
-import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
-import { useStore } from '@/store'
-import type { UserInfo } from '@/common/types'
+import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
 import { answerDialog, openOverStart, settle, toasts, useFakeTime, pageOpened } from '@/test/pages'
 import type { OrderGoods, OrderRecord } from '@/shop/order/types'
+import { goodsLine, ok, pathOf, signIn } from '@/shop/order/test-fixtures'
 
 useFakeTime()
 
@@ -21,17 +20,7 @@ function dateText(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-const line = (id: number): OrderGoods => ({
-  id,
-  orderId: 31,
-  goodsId: 1004,
-  skuId: 50003,
-  goodsPicture: 'goods/headphones.png',
-  goodsName: `耳机${id}`,
-  skuName: '曜石黑',
-  price: '429.00',
-  num: 1,
-})
+const line = (id: number): OrderGoods => goodsLine(id)
 
 function order(over: Partial<OrderRecord> = {}): OrderRecord {
   return {
@@ -49,11 +38,8 @@ function order(over: Partial<OrderRecord> = {}): OrderRecord {
   }
 }
 
-const ok = (data: unknown, msg = '操作成功'): FakeAnswer => ({ body: { code: 1, msg, data } })
-const pathOf = (r: SentRequest) => r.url.pathname.replace('/corva-app/api/v1', '')
-
 function shop(record: () => OrderRecord | FakeAnswer, ops: Record<string, FakeAnswer> = {}) {
-  useStore().updateUserInfo({ id: 10001, token: 'test-token-0123456789abcdef' } as UserInfo)
+  signIn()
   const t = useFakeTransport((r) => {
     const path = pathOf(r)
     if (path === '/order/detail') {
@@ -192,13 +178,51 @@ describe('the order detail', () => {
     shop(() => answer)
     const t = await openOverStart(`${DETAIL}?id=31`)
     expect(t.top().findAll('.order-detail__btn')).toHaveLength(0)
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['订单不存在'])
     answer = order({ orderStatus: 6 })
     emit('onOrederDetailPageUpdata')
     await settle()
     expect(t.top().find('.order-detail__status-text').text()).toBe('')
     expect(t.top().find('.order-detail__status-pic').exists()).toBe(false)
     expect(t.top().findAll('.order-detail__btn')).toHaveLength(0)
+  })
+
+  // Only a refusal has a message of its own to say; the other faults are said by the request client.
+  it.each<[string, FakeAnswer, string | null]>([
+    ['a refusal', { body: { code: 0, msg: '订单不存在', data: null } }, '订单不存在'],
+    ['an empty answer', ok(null), null],
+    ['an HTTP 500', { status: 500, body: { code: 0, msg: 'oops' } }, null],
+    ['an HTML error page', { status: 500, text: '<html>维护中</html>' }, null],
+    ['a body that is not JSON', { text: '<html>维护中</html>' }, null],
+    ['the server down', 'network-error', null],
+  ])('after %s: no amounts, the failure and a retry that shows the order', async (_n, fault, said) => {
+    let answer: OrderRecord | FakeAnswer = fault
+    const { details } = shop(() => answer)
+    const t = await openOverStart(`${DETAIL}?id=31`)
+    await vi.waitFor(() => expect(t.top().find('.load-failed').exists()).toBe(true))
+    if (said) expect(toasts()).toEqual([said])
+    const text = t.top().text()
+    for (const no of ['￥0', '商品总额', '实付款', '订单编号']) expect(text).not.toContain(no)
+    expect(t.top().find('.ko-loading').exists()).toBe(false)
+    answer = order({ goodsMoney: '429.00', payMoney: '429.00' })
+    await t.top().get('.load-failed__retry').trigger('click')
+    await settle()
+    expect(details()).toHaveLength(2)
+    expect(t.top().find('.load-failed').exists()).toBe(false)
+    expect(t.top().text()).toContain('耳机311')
+    expect(t.top().text()).toContain('429.00')
+  })
+
+  it('a later read that fails keeps the order already shown', async () => {
+    let answer: OrderRecord | FakeAnswer = order()
+    shop(() => answer)
+    const t = await openOverStart(`${DETAIL}?id=31`)
+    expect(t.top().text()).toContain('耳机311')
+    answer = { status: 500, body: {} }
+    emit('onOrederDetailPageUpdata')
+    await settle()
+    expect(t.top().find('.load-failed').exists()).toBe(false)
+    expect(t.top().text()).toContain('耳机311')
   })
 
   it.each([

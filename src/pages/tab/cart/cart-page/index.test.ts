@@ -6,6 +6,7 @@ import { signInForTest, useDemoServer } from '@/test/demo-server'
 import { freshStore, openPage, settle, toasts, useFakeTime } from '@/test/pages'
 import type { CartLineRecord } from '@/shop/cart/types'
 import CartPage from './index.vue'
+import { ok } from '@/shop/order/test-fixtures'
 
 useFakeTime()
 
@@ -35,7 +36,6 @@ const MIXED = [
 
 type Route = (req: SentRequest, form: Record<string, string>) => FakeAnswer | Promise<FakeAnswer> | undefined
 
-const ok = (data: unknown = null): FakeAnswer => ({ body: { code: 1, msg: '操作成功', data } })
 const refused = (msg: string): FakeAnswer => ({ body: { code: 0, msg, data: null } })
 
 /** A shop whose cart holds `lines`; `route` may answer a path first; everything else is an empty success. */
@@ -50,6 +50,29 @@ function fixtureShop(lines: () => CartLineRecord[], route: Route = () => undefin
     if (path.endsWith('/cart/getTotal')) return ok(lines().length)
     return ok()
   })
+}
+
+/** A cart of MIXED that refuses the requests to `path` with `msg`. */
+function refusingShop(path: string, msg: string) {
+  return fixtureShop(
+    () => MIXED,
+    (req) => (req.url.pathname.endsWith(path) ? refused(msg) : undefined),
+  )
+}
+
+/** A cart of MIXED whose "/cart/deleteBatch" takes the lines out and then answers `answer`. */
+function deletingShop(answer: (left: CartLineRecord[]) => FakeAnswer) {
+  const cart = { lines: [...MIXED] }
+  const { sent } = fixtureShop(
+    () => cart.lines,
+    (req, form) => {
+      if (!req.url.pathname.endsWith('/cart/deleteBatch')) return undefined
+      const drop = form.ids.split(',')
+      cart.lines = cart.lines.filter((l) => !drop.includes(String(l.id)))
+      return answer(cart.lines)
+    },
+  )
+  return { sent, cart }
 }
 
 async function open() {
@@ -187,17 +210,8 @@ describe('cart: ticks, totals and select all', () => {
 
 describe('cart: manage mode', () => {
   it('entering marks every line, sold-out and off-sale too; "删除" deletes them after the dialog', async () => {
-    let lines = [...MIXED]
     await signInForTest()
-    const { sent } = fixtureShop(
-      () => lines,
-      (req, form) => {
-        if (!req.url.pathname.endsWith('/cart/deleteBatch')) return undefined
-        const drop = form.ids.split(',')
-        lines = lines.filter((l) => !drop.includes(String(l.id)))
-        return ok(lines.length)
-      },
-    )
+    const { sent } = deletingShop((left) => ok(left.length))
     const t = await open()
     await t.tapText('管理')
     expect(t.allBox().attributes('aria-checked')).toBe('true')
@@ -230,10 +244,7 @@ describe('cart: manage mode', () => {
 
   it('a refused deletion says why, and the reload shows what the server kept', async () => {
     await signInForTest()
-    fixtureShop(
-      () => MIXED,
-      (req) => (req.url.pathname.endsWith('/cart/deleteBatch') ? refused('购物车记录不存在') : undefined),
-    )
+    refusingShop('/cart/deleteBatch', '购物车记录不存在')
     const t = await open()
     await t.tapText('管理')
     await t.tapText('删除')
@@ -269,10 +280,7 @@ describe('cart: quantities', () => {
 
   it('a refused change says why and the stepper shows the former quantity again', async () => {
     await signInForTest()
-    fixtureShop(
-      () => MIXED,
-      (req) => (req.url.pathname.endsWith('/cart/edit') ? refused('库存不足，最多可购买9件') : undefined),
-    )
+    refusingShop('/cart/edit', '库存不足，最多可购买9件')
     const t = await open()
     await t.tick(0)
     await changeTo(t, 0, '3')
@@ -388,19 +396,11 @@ describe('cart: states and events', () => {
   )
 
   it('"updateCart" reloads the lines; "delCartGoods" deletes the ordered lines without a word', async () => {
-    let lines = [...MIXED]
     await signInForTest()
-    const { sent } = fixtureShop(
-      () => lines,
-      (req, form) => {
-        if (!req.url.pathname.endsWith('/cart/deleteBatch')) return undefined
-        lines = lines.filter((l) => !form.ids.split(',').includes(String(l.id)))
-        return refused('部分商品已下单')
-      },
-    )
+    const { sent, cart } = deletingShop(() => refused('部分商品已下单'))
     const t = await open()
     await t.tick(0)
-    lines = [...lines, rec(5)]
+    cart.lines = [...cart.lines, rec(5)]
     emit('updateCart')
     await settle()
     expect(t.rows()).toHaveLength(5)
