@@ -4,7 +4,7 @@
 // a way to try again that works once the server is back.
 import type { Page, Route } from '@playwright/test'
 import { ADDRESS_FORM, API_BASE, expect, signIn, test, top, type SignInOptions } from './support'
-import { enabledNow, innerTextNow, textNow } from './support/now'
+import { attributeNow, enabledNow, innerTextNow, textNow } from './support/now'
 
 type Fault = 'down' | '500 JSON' | '500 HTML' | 'non-JSON 200' | 'code 0' | 'slow'
 
@@ -239,6 +239,70 @@ const SCREENS: Screen[] = [
     open: async () => '/#/pages/activity/seckill/seckill-list/index',
     content: (page) => top(page).locator('.seckill-row').first(),
     falseContent: (page) => visible(page, '暂无内容~'),
+  },
+  {
+    name: 'order detail',
+    api: '/order/detail',
+    good: {
+      code: 1,
+      msg: '',
+      data: {
+        id: 987655,
+        orderNo: '202612300002',
+        orderStatus: 2,
+        goodsMoney: '59.90',
+        payMoney: '59.90',
+        couponMoney: '0.00',
+        shippingMoney: '0.00',
+        orderGoodsList: [
+          {
+            id: 1,
+            orderId: 987655,
+            goodsId: 1004,
+            skuId: 0,
+            goodsName: '耳机',
+            goodsPicture: '',
+            skuName: '',
+            price: '59.90',
+            num: 1,
+          },
+        ],
+      },
+    },
+    open: async () => '/#/pages/order/orderdetail/order-detail/index?id=987655',
+    content: (page) => top(page).locator('.order-detail__line').first(),
+    falseContent: (page) => top(page).getByText('￥0', { exact: true }).first().isVisible(),
+  },
+  {
+    name: 'after-sale detail',
+    api: '/refundRecord/detail',
+    good: {
+      code: 1,
+      msg: '',
+      data: {
+        id: 800001,
+        orderGoodsId: 611,
+        orderId: 61,
+        goodsId: 1004,
+        sku_id: 0,
+        goodsName: '耳机',
+        goodsPicture: '',
+        skuName: '',
+        price: '59.90',
+        num: 1,
+        payMoney: '59.90',
+        refundWay: 2,
+        refundStatus: 1,
+        refundReason: '商品质量问题',
+        refundApplyTime: '2026-06-01 10:00:00',
+      },
+    },
+    open: async () => '/#/pages/order/afterorder/afterorder-detail/index?id=800001',
+    content: (page) => top(page).locator('.after-detail__status'),
+    falseContent: async (page) =>
+      // The old road: a toast, then back to the page below.
+      (await page.getByText('暂无信息').first().isVisible()) ||
+      !/afterorder-detail/.test((await attributeNow(top(page), 'data-route')) ?? ''),
   },
 ]
 
