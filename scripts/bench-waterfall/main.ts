@@ -1,7 +1,7 @@
 // The waterfall alone on a page, for measuring: the same component and demo catalogue as the home tab.
 import { createApp, h, ref } from 'vue'
 import { createPinia } from 'pinia'
-import KoWaterflow from '@/components/ko-waterflow/index.vue'
+import KoWaterflow from '@/components/ko-waterflow/KoWaterflow.vue'
 import { recommendedGoods } from '@/shop/catalogue/api'
 
 interface Flow {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import CountDown from './index.vue'
+import CountDown from './CountDown.vue'
 
 afterEach(() => vi.useRealTimers())
 

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { redirectTo } from '@/platform/kit'
 import { createPinia, setActivePinia } from 'pinia'
-import KoCoupon from './index.vue'
-import KoCouponAdmission from './admission.vue'
-import KoCouponIntegral from './integral.vue'
+import KoCoupon from './KoCoupon.vue'
+import KoCouponAdmission from './KoCouponAdmission.vue'
+import KoCouponIntegral from './KoCouponIntegral.vue'
 import { filterPrice } from './filter-price'
 
 vi.mock('@/platform/kit', async (importOriginal) => ({

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/kit'
-import KoCustom from './index.vue'
+import KoCustom from './KoCustom.vue'
 
 vi.mock('@/platform/kit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/kit')>()),

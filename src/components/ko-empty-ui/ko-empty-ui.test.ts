@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import KoEmptyUi from './index.vue'
+import KoEmptyUi from './KoEmptyUi.vue'
 
 describe('koEmptyUi', () => {
   it.each([

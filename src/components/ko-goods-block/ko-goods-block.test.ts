@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { navigateTo } from '@/platform/kit'
-import KoGoodsBlock from './index.vue'
+import KoGoodsBlock from './KoGoodsBlock.vue'
 import type { GoodsCard } from '@/components/types'
 
 vi.mock('@/platform/kit', async (importOriginal) => ({

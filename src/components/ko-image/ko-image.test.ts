@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import KoImage from './index.vue'
+import KoImage from './KoImage.vue'
 
 describe('koImage', () => {
   it('gives its picture the address at once, loaded lazily by the browser', () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import KoNotwork from './index.vue'
+import KoNotwork from './KoNotwork.vue'
 
 function goOnline(on: boolean): void {
   vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(on)

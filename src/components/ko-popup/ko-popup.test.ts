@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { closeTopOverlay } from '@/platform/kit/overlays'
-import KoPopup from './index.vue'
+import KoPopup from './KoPopup.vue'
 
 /** A screen that binds its own flag to the popup, as the pages do. */
 function screen(attrs: Record<string, unknown>, flagName: 'show' | 'isShow' = 'show') {

@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { interactionLog, setStorageSync } from '@/platform/kit'
 import { globals } from '@/common/globals'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
-import KoSmsCode from './index.vue'
+import KoSmsCode from './KoSmsCode.vue'
 import {
   useSecuritySmsCode,
   useSignInSmsCode,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import KoTab from './index.vue'
+import KoTab from './KoTab.vue'
 
 const coupons = [
   { status: 1, name: '未使用' },

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { interactionLog } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
-import KoUpdate from './index.vue'
+import KoUpdate from './KoUpdate.vue'
 // The dialog loads with the first offer; loaded here once, so a test sees it as soon as the check has answered.
-import './dialog.vue'
+import './KoUpdateDialog.vue'
 
 function check(answer: FakeAnswer) {
   const { sent } = useFakeTransport(() => answer)

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { useDemoServer } from '@/test/demo-server'
 import { $api, call, pageFields, read, type PageAsk } from '@/common'
 import type { GoodsCard } from '@/components/types'
-import KoWaterflow from './index.vue'
+import KoWaterflow from './KoWaterflow.vue'
 
 interface Waterflow {
   loadData(): Promise<void>

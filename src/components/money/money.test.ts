@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import Money from './index.vue'
+import Money from './Money.vue'
 
 describe('money', () => {
   it.each([

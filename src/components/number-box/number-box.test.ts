@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { interactionLog } from '@/platform/kit'
-import NumberBox from './index.vue'
+import NumberBox from './NumberBox.vue'
 
 const toasts = () => interactionLog.toasts.map((t) => t.title)
 

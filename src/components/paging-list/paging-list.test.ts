@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { $api, call, pageFields, read } from '@/common'
 import { usePagingList } from '@/common/mixin/use-paging-list'
 import { useDemoServer } from '@/test/demo-server'
-import PagingList from './index.vue'
+import PagingList from './PagingList.vue'
 
 type Row = { id: number }
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import RichTextView from './index.vue'
+import RichTextView from './RichTextView.vue'
 import { format } from '@/common/utils/html-format'
 
 describe('rich-text-view', () => {

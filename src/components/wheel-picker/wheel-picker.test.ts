@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import WheelPicker, { type WheelConfirm } from './index.vue'
+import WheelPicker, { type WheelConfirm } from './WheelPicker.vue'
 import { codeOf, loadRegionTable, regionOfCode, type RegionTable } from './region'
 
 let table: RegionTable

@@ -6,7 +6,7 @@ import { openOverStart, settle, stackBecomes } from '@/test/pages'
 import RebateItem from '@/shop/wallet/components/RebateItem.vue'
 
 // The platform calendar itself is Vant's; the filter's contract is what it hands over.
-vi.mock('@/components/ko-calendar/index.vue', async () => {
+vi.mock('@/components/ko-calendar/KoCalendar.vue', async () => {
   const { defineComponent: define, h: render } = await import('vue')
   return {
     default: define({

@@ -5,7 +5,7 @@ import { on, off } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { useStore } from '@/store'
 import { openOverStart, settle, START, toasts, pageOpened, stackBecomes } from '@/test/pages'
-import KoDateRange from '@/components/ko-date-range/index.vue'
+import KoDateRange from '@/components/ko-date-range/KoDateRange.vue'
 import LedgerRow from '@/shop/wallet/components/LedgerRow.vue'
 import { moneyLine } from '@/shop/wallet/ledger-lines'
 import { readSettlementItems, settlementDetail } from '@/shop/wallet/links'
@@ -13,7 +13,7 @@ import type { LedgerEntry } from '@/shop/wallet/types'
 import '@/shop/wallet/events'
 
 // The platform calendar itself is Vant's; the filter's contract is what it hands over.
-vi.mock('@/components/ko-calendar/index.vue', async () => {
+vi.mock('@/components/ko-calendar/KoCalendar.vue', async () => {
   const { defineComponent: define, h: render } = await import('vue')
   return {
     default: define({

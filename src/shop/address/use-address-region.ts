@@ -1,5 +1,5 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import type { WheelConfirm } from '@/components/wheel-picker/index.vue'
+import type { WheelConfirm } from '@/components/wheel-picker/WheelPicker.vue'
 import type { PickedRegion } from '@/components/wheel-picker/region'
 import type { Address } from '@/shop/address/types'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, interactionLog } from '@/platform/kit'
-import WheelPicker from '@/components/wheel-picker/index.vue'
+import WheelPicker from '@/components/wheel-picker/WheelPicker.vue'
 import { loadRegionTable, regionOfCode } from '@/components/wheel-picker/region'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
 import { answerDialog, freshStore, openOverStart, settle, toasts, useFakeTime } from '@/test/pages'

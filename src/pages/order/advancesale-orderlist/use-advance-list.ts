@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { onReachBottom } from '@/platform/kit'
 import { PAGE_SIZE, usePagingList } from '@/common'
-import type { LoadMoreStatus } from '@/components/load-more/index.vue'
+import type { LoadMoreStatus } from '@/components/load-more/LoadMore.vue'
 import { advanceList } from '@/shop/order/api'
 import type { AdvanceOrder } from '@/shop/order/types'
 

@@ -8,7 +8,7 @@ import { useStore } from '@/store'
 import { DEFAULT_AVATAR } from '@/components/ko-avatar/default'
 import KoEvaluate from '@/pages/goods/components/ko-evaluate/KoEvaluate.vue'
 import type { ReviewRecord } from '@/shop/review/types'
-import PagingList from '@/components/paging-list/index.vue'
+import PagingList from '@/components/paging-list/PagingList.vue'
 import Page from './index.vue'
 
 const mounted: VueWrapper[] = []

@@ -6,7 +6,7 @@ import { fileSizeText } from '@/shop/member/cache-size'
 import { useStore } from '@/store'
 import { answerDialog, fakeIM, freshStore, openOverStart, settle, toasts, pageOpened } from '@/test/pages'
 // The whole-package dialog loads with its first offer; loaded here once so a test sees it at once.
-import '@/components/ko-update/dialog.vue'
+import '@/components/ko-update/KoUpdateDialog.vue'
 
 const SETTINGS = '/pages/index/setting/setting/index'
 

@@ -3,7 +3,7 @@ import { emit, getStorageSync, interactionLog, off, on } from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer } from '@/common/api/fake-transport'
 import { answerDialog, openOverStart, settle, toasts, useFakeTime, pageOpened } from '@/test/pages'
 import * as kit from '@/platform/kit'
-import StepsBar from '@/components/steps-bar/index.vue'
+import StepsBar from '@/components/steps-bar/StepsBar.vue'
 import type { AfterSaleRecord } from '@/shop/order/types'
 import { ok, pathOf, signIn } from '@/shop/order/test-fixtures'
 

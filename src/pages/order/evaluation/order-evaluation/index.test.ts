@@ -3,7 +3,7 @@ import { getStorageSync, navigateBack, off, on, setStorageSync } from '@/platfor
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { openOverStart, settle, toasts } from '@/test/pages'
 import type { OrderGoods } from '@/shop/order/types'
-import KoUpload from '@/components/ko-upload/index.vue'
+import KoUpload from '@/components/ko-upload/KoUpload.vue'
 import { goodsLine, pathOf, signIn } from '@/shop/order/test-fixtures'
 
 const EVALUATION = '/pages/order/evaluation/order-evaluation/index'

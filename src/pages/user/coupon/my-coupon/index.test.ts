@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, setTransport } from '@/platform/kit'
-import PagingList from '@/components/paging-list/index.vue'
+import PagingList from '@/components/paging-list/PagingList.vue'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
 import { freshStore, openOverStart, settle, toasts, pageOpened } from '@/test/pages'
 

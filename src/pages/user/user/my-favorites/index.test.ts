@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import PagingList from '@/components/paging-list/index.vue'
+import PagingList from '@/components/paging-list/PagingList.vue'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
 import { collect, favourites } from '@/test/member-fixture'
 import { openOverStart, settle, toasts } from '@/test/pages'
