@@ -42,3 +42,41 @@ describe('wallet home without its balance', () => {
     expect(t.top().find('.wallet-home__card [aria-busy="true"]').exists()).toBe(true)
   })
 })
+
+describe('withdrawal and recharge without their terms', () => {
+  const FINANCE = {
+    min_withdraw_money: '1',
+    max_withdraw_money: '500',
+    withdraw_handling_fee: '2',
+    withdraw_handling_type: '1',
+  }
+  const TIERS = [
+    { id: 1, money: '50.00', add_money: '50.00' },
+    { id: 2, money: '100.00', add_money: '105.00' },
+  ]
+
+  // [screen, path, good answer, the content once loaded]
+  const SCREENS: [string, string, unknown, string][] = [
+    ['/pages/wallet/withdraw/index', '/config/getConfig', FINANCE, '提现收取2%的手续费'],
+    ['/pages/wallet/recharge/index', '/v1/5cd2b4631e656', TIERS, '105.00元'],
+  ]
+
+  describe.each(SCREENS)('%s', (page, path, good, content) => {
+    it.each(FAULTS)('shows neither a fee nor tiers on %s, and the retry shows them', async (_, fault) => {
+      useStore().updateUserInfo({ id: 10001, token: 'T'.repeat(32) })
+      const shop = brokenShop(path, fault, ok(good))
+      const t = await openOverStart(page)
+      await settle()
+      expect(text(t)).not.toContain('的手续费')
+      expect(t.top().findAll('.recharge__tile')).toHaveLength(0)
+      expect(t.top().findAll('.load-failed')).toHaveLength(1)
+      if (refusalSaid(fault)) expect(toasts()).toContain('稍后再试')
+      shop.mend()
+      await t.tap('重新加载')
+      await settle()
+      expect(text(t)).toContain(content)
+      expect(t.top().find('.load-failed').exists()).toBe(false)
+      expect(shop.asked(path)).toBe(2)
+    })
+  })
+})
