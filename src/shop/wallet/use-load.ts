@@ -1,6 +1,7 @@
 // What a screen shows of one load: nothing but its loading state until an answer says what to show, and
-// after a refusal (its `msg` toasted through `run`) or a failure, the failure with a way to try again. Only
-// the latest load counts, so an answer overtaken by a new show or a retry is dropped.
+// after a refusal (its `msg` toasted through `run`) or a failure, the failure with a way to try again; once
+// an answer has been shown, a later failed load leaves it. Only the latest load counts, so an answer
+// overtaken by a new show or a retry is dropped.
 import { ref, type Ref } from 'vue'
 import { run, type Result } from '@/common'
 
@@ -21,7 +22,9 @@ export function useLoad<T>(operation: () => Promise<Result<T>>, show: (data: T) 
     const result = await run(operation())
     if (mine !== latest) return
     if (result.kind === 'done') show(result.data)
-    state.value = result.kind === 'done' ? 'done' : 'failed'
+    // What an earlier answer said stays shown when a later load (a new show) fails.
+    if (result.kind === 'done' || state.value !== 'done')
+      state.value = result.kind === 'done' ? 'done' : 'failed'
   }
   return { state, load }
 }
