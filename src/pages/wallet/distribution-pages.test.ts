@@ -6,27 +6,7 @@ import { openOverStart, settle, stackBecomes } from '@/test/pages'
 import RebateItem from '@/shop/wallet/components/RebateItem.vue'
 
 // The platform calendar itself is Vant's; the filter's contract is what it hands over.
-vi.mock('@/components/ko-calendar/index.vue', async () => {
-  const { defineComponent: define, h: render } = await import('vue')
-  return {
-    default: define({
-      name: 'KoCalendar',
-      props: [
-        'mode',
-        'startTime',
-        'endTime',
-        'startText',
-        'endText',
-        'future',
-        'isDefaultDay',
-        'activeBgColor',
-        'rangeBgColor',
-      ],
-      emits: ['change'],
-      setup: () => () => render('div', { class: 'calendar-stand-in' }),
-    }),
-  }
-})
+vi.mock('@/components/ko-calendar/index.vue', () => import('./calendar-stand-in'))
 
 const pathOf = (r: SentRequest) => r.url.pathname.replace('/corva-app/api/v1', '')
 const formOf = (r: SentRequest) => Object.fromEntries(new URLSearchParams(r.body))

@@ -13,28 +13,7 @@ import type { LedgerEntry } from '@/shop/wallet/types'
 import '@/shop/wallet/events'
 
 // The platform calendar itself is Vant's; the filter's contract is what it hands over.
-vi.mock('@/components/ko-calendar/index.vue', async () => {
-  const { defineComponent: define, h: render } = await import('vue')
-  return {
-    default: define({
-      name: 'KoCalendar',
-      props: [
-        'mode',
-        'startTime',
-        'endTime',
-        'startText',
-        'endText',
-        'future',
-        'isDefaultDay',
-        'activeBgColor',
-        'rangeBgColor',
-      ],
-      emits: ['change'],
-      setup: (props) => () =>
-        render('div', { class: 'calendar-stand-in', 'data-future': String(props.future) }),
-    }),
-  }
-})
+vi.mock('@/components/ko-calendar/index.vue', () => import('./calendar-stand-in'))
 
 const pathOf = (r: SentRequest) => r.url.pathname.replace('/corva-app/api/v1', '')
 const formOf = (r: SentRequest) => Object.fromEntries(new URLSearchParams(r.body))
