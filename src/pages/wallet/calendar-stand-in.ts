@@ -5,17 +5,17 @@ import { defineComponent, h } from 'vue'
 
 export default defineComponent({
   name: 'KoCalendar',
-  props: [
-    'mode',
-    'startTime',
-    'endTime',
-    'startText',
-    'endText',
-    'future',
-    'isDefaultDay',
-    'activeBgColor',
-    'rangeBgColor',
-  ],
+  props: {
+    mode: String,
+    startTime: String,
+    endTime: String,
+    startText: String,
+    endText: String,
+    future: { type: Boolean, default: undefined },
+    isDefaultDay: { type: Boolean, default: undefined },
+    activeBgColor: String,
+    rangeBgColor: String,
+  },
   emits: ['change'],
   setup: (props) => () => h('div', { class: 'calendar-stand-in', 'data-future': String(props.future) }),
 })
