@@ -2,31 +2,18 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { useStore } from '@/store'
-import { openOverStart, settle, stackBecomes } from '@/test/pages'
+import { openOverStart, settle, stackBecomes, type PageTest } from '@/test/pages'
 import RebateItem from '@/shop/wallet/components/RebateItem.vue'
 
 // The platform calendar itself is Vant's; the filter's contract is what it hands over.
-vi.mock('@/components/ko-calendar/KoCalendar.vue', async () => {
-  const { defineComponent: define, h: render } = await import('vue')
-  return {
-    default: define({
-      name: 'KoCalendar',
-      props: [
-        'mode',
-        'startTime',
-        'endTime',
-        'startText',
-        'endText',
-        'future',
-        'isDefaultDay',
-        'activeBgColor',
-        'rangeBgColor',
-      ],
-      emits: ['change'],
-      setup: () => () => render('div', { class: 'calendar-stand-in' }),
-    }),
-  }
-})
+vi.mock('@/components/ko-calendar/KoCalendar.vue', () => import('./calendar-stand-in'))
+
+/** The totals of the rebate page, as drawn. */
+const figures = (t: PageTest) =>
+  t
+    .top()
+    .findAll('.rebate__figure')
+    .map((f) => f.text())
 
 const pathOf = (r: SentRequest) => r.url.pathname.replace('/corva-app/api/v1', '')
 const formOf = (r: SentRequest) => Object.fromEntries(new URLSearchParams(r.body))
@@ -159,12 +146,7 @@ describe('self-purchase rebate', () => {
     })
     const t = await openOverStart('/pages/wallet/rebate/index')
     await settle()
-    expect(
-      t
-        .top()
-        .findAll('.rebate__figure')
-        .map((f) => f.text()),
-    ).toEqual(['93.60', '1.50', '4.00', '93.64', '0.00'])
+    expect(figures(t)).toEqual(['93.60', '1.50', '4.00', '93.64', '0.00'])
     expect(t.top().findAll('.rebate-item')).toHaveLength(1)
     expect(to('/distribution/rebateTotal')).toEqual([{ type: '1' }])
     expect(to('/distribution/selfOrder').map((f) => [f.change_type, f.start_data, f.end_data])).toEqual([
@@ -178,12 +160,7 @@ describe('self-purchase rebate', () => {
     shop({ '/distribution/rebateTotal': { body: { code: 0, msg: '失败', data: { total: 5 } } } })
     const t = await openOverStart('/pages/wallet/rebate/index')
     await settle()
-    expect(
-      t
-        .top()
-        .findAll('.rebate__figure')
-        .map((f) => f.text()),
-    ).toEqual(Array(5).fill('0.00'))
+    expect(figures(t)).toEqual(Array(5).fill('0.00'))
   })
 
   it('sends the detail tab’s is_delete as text with the chosen future range', async () => {

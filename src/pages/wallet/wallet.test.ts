@@ -13,28 +13,7 @@ import type { LedgerEntry } from '@/shop/wallet/types'
 import '@/shop/wallet/events'
 
 // The platform calendar itself is Vant's; the filter's contract is what it hands over.
-vi.mock('@/components/ko-calendar/KoCalendar.vue', async () => {
-  const { defineComponent: define, h: render } = await import('vue')
-  return {
-    default: define({
-      name: 'KoCalendar',
-      props: [
-        'mode',
-        'startTime',
-        'endTime',
-        'startText',
-        'endText',
-        'future',
-        'isDefaultDay',
-        'activeBgColor',
-        'rangeBgColor',
-      ],
-      emits: ['change'],
-      setup: (props) => () =>
-        render('div', { class: 'calendar-stand-in', 'data-future': String(props.future) }),
-    }),
-  }
-})
+vi.mock('@/components/ko-calendar/KoCalendar.vue', () => import('./calendar-stand-in'))
 
 const pathOf = (r: SentRequest) => r.url.pathname.replace('/corva-app/api/v1', '')
 const formOf = (r: SentRequest) => Object.fromEntries(new URLSearchParams(r.body))
@@ -303,7 +282,7 @@ describe('withdrawal', () => {
     expect(t.input('money').element.value).toBe(value)
   })
 
-  it.each<[string, FakeAnswer, string]>([
+  it.each<[string, FakeAnswer, string | null]>([
     ['an amount fee', { body: { code: 1, msg: '', data: FINANCE } }, '提现收取2元的手续费'],
     [
       'a percentage',
@@ -316,12 +295,15 @@ describe('withdrawal', () => {
       },
       '提现收取0.6%的手续费',
     ],
-    ['no configuration', { body: { code: 0, msg: '', data: null } }, '提现收取%的手续费'],
+    ['no configuration', { body: { code: 1, msg: '', data: null } }, '提现收取%的手续费'],
+    // A refusal says no fee: the failure takes the line's place, and the limits stay 1 and 1.
+    ['a refused configuration', { body: { code: 0, msg: '', data: null } }, null],
   ])('draws the fee line for %s', async (_label, config, line) => {
     shop(answers({ '/config/getConfig': config }))
     const t = await openOverStart(PAGE)
-    expect(t.top().find('.wd__fee').text()).toBe(line)
-    if (line === '提现收取%的手续费') {
+    if (line === null) expect(t.top().find('.wd__fee').exists()).toBe(false)
+    else expect(t.top().find('.wd__fee').text()).toBe(line)
+    if (line !== '提现收取2元的手续费' && line !== '提现收取0.6%的手续费') {
       await t.type('money', '2')
       await t.tap('提现', 1)
       expect(toasts()).toEqual(['最大提现金额为1元'])

@@ -8,7 +8,16 @@ import type { ListOperation } from '@/common'
 
 export const SCROLL_PAGE_SIZE = 15
 
+/** What the list's `ko-scroll` is asked: to end the pull-to-refresh it shows. */
+export interface ScrollView {
+  endRefresh(): void
+}
+
+export type ScrollPages<Row> = ReturnType<typeof useScrollPages<Row>>
+
 export function useScrollPages<Row>(operation: ListOperation<Row>) {
+  /** The list's `ko-scroll`, once drawn. */
+  const view = ref<ScrollView | null>(null)
   const dataList = ref<Row[]>([]) as Ref<Row[]>
   const isLoad = ref(false)
   const isData = ref(true)
@@ -30,10 +39,11 @@ export function useScrollPages<Row>(operation: ListOperation<Row>) {
     isData.value = dataList.value.length > 0
   }
 
+  /** The first page afresh; the scroll's pull-to-refresh ends once it has been answered. */
   function onRefresh(): Promise<void> {
     current = refreshes.begin()
     done = false
-    return fetch(1, current)
+    return fetch(1, current).then(() => view.value?.endRefresh())
   }
 
   function onBottom(): Promise<void> {
@@ -41,5 +51,10 @@ export function useScrollPages<Row>(operation: ListOperation<Row>) {
     return fetch(pageNo + 1, current)
   }
 
-  return { dataList, isLoad, isData, onRefresh, onBottom, drop: () => refreshes.drop() }
+  /** Tells the list which `ko-scroll` draws it (none once it goes). */
+  const attach = (v: ScrollView | null): void => {
+    view.value = v
+  }
+
+  return { attach, dataList, isLoad, isData, onRefresh, onBottom, drop: () => refreshes.drop() }
 }

@@ -177,22 +177,33 @@ export function useConversation(options: ConversationOptions) {
   /** An older page was asked for: it stays set after a failed page, so the load-more line keeps loading. */
   const pageLoad = ref(false)
   const firstReq = ref(true)
+  /**
+   * The newest page of the history: not asked (opened without history), on its way, come, or failed
+   * (no IM client, or the IM service did not answer). Until it has come the end of the history is not
+   * known, so nothing says so.
+   */
+  const history = ref<'none' | 'loading' | 'done' | 'failed'>('none')
   /** A page is on its way; unlike `pageLoad`, it ends with a failure too, so the next scroll asks again. */
   let asking = false
 
   async function getMessageList(): Promise<void> {
     const client = im()
-    if (!client) return
+    if (!client) {
+      if (firstReq.value) history.value = 'failed'
+      return
+    }
     let page: Awaited<ReturnType<IMClient['getMessageList']>>
     asking = true
+    if (firstReq.value) history.value = 'loading'
     try {
       page = await client.getMessageList({
         conversationID: CONVERSATION_ID,
         nextReqMessageID: nextReqMessageID.value,
       })
     } catch {
-      // The list stays; the next scroll to the top asks again.
+      // The list stays; the next scroll to the top asks again, and a failed newest page offers a retry.
       log('history page failed')
+      if (firstReq.value) history.value = 'failed'
       return
     } finally {
       asking = false
@@ -201,6 +212,7 @@ export function useConversation(options: ConversationOptions) {
     marks.receipt(older)
     const first = firstReq.value
     firstReq.value = false
+    history.value = 'done'
     const grow = () => {
       list.prepend(older)
       nextReqMessageID.value = next
@@ -268,6 +280,11 @@ export function useConversation(options: ConversationOptions) {
   return {
     messageList: list.messageList,
     pageLoad,
+    history,
+    /** Asks for the newest page again after it failed. */
+    retryHistory(): void {
+      if (history.value === 'failed' && !asking) void getMessageList()
+    },
     scrollTopNum: anchor.scrollTopNum,
     /**
      * Opens the conversation: with `history`, the newest page of it and the read mark; in any case the
@@ -275,6 +292,7 @@ export function useConversation(options: ConversationOptions) {
      */
     open(o: { history: boolean }): void {
       if (o.history) {
+        history.value = 'loading'
         void getMessageList()
         marks.markRead()
       }

@@ -161,6 +161,44 @@ describe('chat: loading', () => {
   })
 })
 
+describe('chat: a history that did not come', () => {
+  it.each([
+    [
+      'the IM service fails',
+      (im: ReturnType<typeof fakeChatIM>) => im.getMessageList.mockRejectedValueOnce({ code: 2801 }),
+    ],
+    [
+      'the page is still on its way',
+      (im: ReturnType<typeof fakeChatIM>) => im.getMessageList.mockReturnValueOnce(new Promise(() => {})),
+    ],
+  ])(
+    'says no "没有更多数据了" while %s; a failure offers a retry that lists the history',
+    async (label, breakIt) => {
+      const im = fakeChatIM([msg({ text: '您好，在的' })])
+      breakIt(im)
+      const t = await open('?id=1001', im)
+      await settle()
+      expect(t.top().text()).not.toContain('没有更多数据了')
+      expect(t.bubbles()).toHaveLength(0)
+      if (label !== 'the IM service fails') return
+      await t.tap('重新加载')
+      await settle()
+      expect(t.top().text()).toContain('您好，在的')
+      expect(t.top().find('.load-failed').exists()).toBe(false)
+      expect(im.getMessageList).toHaveBeenCalledTimes(2)
+    },
+  )
+
+  it('without an IM client, offers the retry instead of an ended history', async () => {
+    useDemoServer()
+    globals.tim = null
+    const t = await openOverStart(`${CHAT}?id=1001`)
+    await settle()
+    expect(t.top().text()).not.toContain('没有更多数据了')
+    expect(t.top().find('.load-failed').exists()).toBe(true)
+  })
+})
+
 describe('chat: bubbles', () => {
   const own = { flow: 'out' as const }
   it.each([
