@@ -304,6 +304,55 @@ const SCREENS: Screen[] = [
       (await page.getByText('暂无信息').first().isVisible()) ||
       !/afterorder-detail/.test((await attributeNow(top(page), 'data-route')) ?? ''),
   },
+  {
+    name: 'wallet home',
+    api: '/wallet/summary',
+    open: async () => '/#/pages/wallet/my-wallet/index',
+    content: (page) => top(page).locator('.wallet-home__amount').first(),
+    falseContent: async (page, settled) =>
+      // A balance drawn beside a list that says it failed: the figure came from no answer.
+      settled &&
+      (await top(page).locator('.wallet-home__amount').first().isVisible()) &&
+      (await reload(page).isVisible()),
+  },
+  {
+    name: 'withdrawal',
+    api: '/config/getConfig',
+    open: async () => '/#/pages/wallet/withdraw/index',
+    content: (page) => top(page).locator('.wd__fee').first(),
+    falseContent: (page) => visible(page, '提现收取%的手续费'),
+  },
+  {
+    name: 'recharge',
+    api: '/v1/5cd2b4631e656',
+    open: async () => '/#/pages/wallet/recharge/index',
+    content: (page) => top(page).locator('.recharge__tile').first(),
+    falseContent: async (page, settled) =>
+      settled &&
+      (await top(page).locator('.recharge__tile').count()) === 0 &&
+      !(await reload(page).isVisible()),
+  },
+  {
+    name: 'notice overview',
+    api: '/message/getListOne',
+    open: async () => '/#/pages/service-message/message/message-type/index',
+    content: (page) => top(page).locator('.message-type__row').first(),
+    falseContent: async (page, settled) =>
+      settled &&
+      (await top(page).locator('.message-type__row').count()) === 0 &&
+      !(await reload(page).isVisible()),
+  },
+  {
+    name: 'help topic',
+    api: '/help/info',
+    open: async () => '/#/pages/news/helpCenterDetail/index?type=4',
+    content: (page) => top(page).locator('.rich-text-view').first(),
+    falseContent: async (page, settled) => {
+      if (!settled || (await reload(page).isVisible())) return false
+      const view = top(page).locator('.rich-text-view').first()
+      return (await view.isVisible()) && (await innerTextNow(view))?.trim() === ''
+    },
+  },
 ]
 
 /** The failure a screen shows: a retry, or for the confirmation (which offers the way back) its own notice. */
