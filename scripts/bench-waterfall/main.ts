@@ -2,7 +2,7 @@
 import { createApp, h, ref } from 'vue'
 import { createPinia } from 'pinia'
 import KoWaterflow from '@/components/ko-waterflow/KoWaterflow.vue'
-import { recommendedGoods } from '@/shop/catalogue/api'
+import { recommendedGoods } from '@/shop/catalogue/finding-api'
 
 interface Flow {
   loadData(): Promise<void>

@@ -2,9 +2,8 @@
 // `finding-api.ts`, so that the launch code carries only these). Each answers a `Result`, the payload checked
 // here once. Paths are read from the path table when a call is made; those the table has no key for are the
 // server's own paths, held here once.
-import { $api, apiUrls, call, pageFields, read, type ApiReply, type PageAsk } from '@/common'
-import type { Page, Result } from '@/common'
-import type { GoodsCard } from '@/components/types'
+import { $api, apiUrls, call, read, type ApiReply } from '@/common'
+import type { Result } from '@/common'
 import type { BannerRecord, CategoryTree, HomePage, MessageRecord } from './types'
 
 /** The home content; the launch's start script asks for the same path itself, before the app exists. */
@@ -44,9 +43,4 @@ export function article(id: string | number): Promise<Result<MessageRecord | nul
 /** The signed-in shopper's unread messages, shown on the home tab's message icon. */
 export function unreadCount(): Promise<Result<number>> {
   return call($api.get(UNREAD_COUNT, { client: 1 }), read.number())
-}
-
-/** One page of the recommended goods that the waterfalls of the home, the search page and the cart show. */
-export function recommendedGoods(page: PageAsk): Promise<Result<Page<GoodsCard>>> {
-  return call($api.get(apiUrls.getGoodsGetGoodsList, pageFields(page)), read.page<GoodsCard>())
 }

@@ -2,14 +2,15 @@
 // home's and the category tab's in `api.ts`, which the launch code carries. Each answers a `Result`, the
 // payload checked here once.
 import { $api, apiUrls, call, pageFields, read } from '@/common'
-import type { ListOperation, Page, Result } from '@/common'
+import { AGREEMENT_PATH } from '@/common/api/urls/user'
+import type { ListOperation, Page, PageAsk, Result } from '@/common'
 import type { GoodsCard } from '@/components/types'
 import type { BrandRecord, SearchFoundRecord } from './types'
 
 /** The server's own paths; the path table has no key for them. */
 const BRAND_LIST = '/brand/brand/list'
 /** The configuration texts by name (the sign-in area reads its agreements there too). */
-const CONFIG_TEXT = '/config/getAgreement'
+const CONFIG_TEXT = AGREEMENT_PATH
 
 /** The suggested search words ("搜索发现"). */
 export function searchFound(): Promise<Result<SearchFoundRecord[]>> {
@@ -33,4 +34,9 @@ export function goodsPage(params: () => Record<string, string | number>): ListOp
 /** The special selection's rules, an HTML text; nothing is "". */
 export function specialRules(): Promise<Result<string>> {
   return call($api.get(CONFIG_TEXT, { configName: 'selectActivity' }), read.text())
+}
+
+/** One page of the recommended goods that the waterfalls of the home, the search page and the cart show. */
+export function recommendedGoods(page: PageAsk): Promise<Result<Page<GoodsCard>>> {
+  return call($api.get(apiUrls.getGoodsGetGoodsList, pageFields(page)), read.page<GoodsCard>())
 }
