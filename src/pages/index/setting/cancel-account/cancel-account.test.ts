@@ -166,3 +166,14 @@ describe('result page', () => {
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tab/my/my/index']))
   })
 })
+
+describe('waiting page', () => {
+  it('opened alone says where the application stands and waits for nothing', async () => {
+    const s = shop({})
+    const t = await openOverStart(`/${BASE}/cancel-loading/index`)
+    expect(t.top().text()).toContain('注销申请审核中')
+    expect(t.top().text()).toContain('1-14个工作日')
+    expect(t.top().find('.van-loading').exists()).toBe(false)
+    expect(s.sent).toHaveLength(0)
+  })
+})
