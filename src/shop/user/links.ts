@@ -29,3 +29,6 @@ export function readAgreementQuery(query: PageQuery): { id: string; title: strin
   }
   return { id: query.id ?? '', title: shown }
 }
+
+/** Where a sign-in page that stands alone closes to. */
+export const homeTab = (): PageUrl => pageUrl('pages/tab/home/shopindex/index')
