@@ -5,7 +5,7 @@ import { mountPageForTests } from '@/platform/kit/testing'
 import { interactionLog } from '@/platform/kit'
 import * as media from '@/platform/kit/media'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
-import { toasts } from '@/test/pages'
+import { openOverStart, openPage, START, stackBecomes, toasts } from '@/test/pages'
 import KoShareInvite from '@/pages/user/components/ko-share-invite/InviteShareSheet.vue'
 import Page from './index.vue'
 
@@ -92,5 +92,28 @@ describe('invitation page', () => {
       .trigger('click')
     expect(saved).not.toHaveBeenCalled()
     expect(interactionLog.toasts).toEqual([])
+  })
+})
+
+describe('invitation page without a bar', () => {
+  const INVITE = 'pages/user/user/invite/index'
+
+  it('goes back to the page that opened it', async () => {
+    useDemoServer()
+    await signInForTest()
+    recordQr()
+    const t = await openOverStart(`/${INVITE}`)
+    await t.top().find('[aria-label="返回"]').trigger('click')
+    await stackBecomes([START])
+  })
+
+  it('opened alone leads to the my tab', async () => {
+    useDemoServer()
+    await signInForTest()
+    recordQr()
+    const t = await openPage(Page, `/${INVITE}`)
+    await t.wrapper.find('[aria-label="返回"]').trigger('click')
+    await flushPromises()
+    expect(t.routes()).toEqual(['pages/tab/my/my/index'])
   })
 })
