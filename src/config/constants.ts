@@ -56,21 +56,11 @@ export function systemConfigFor(platform: string): SystemConfig {
   return { logo: '/static/logo.png', platform: platform === 'android' ? 'Android' : 'IOS' }
 }
 
-/** A zone name the platform's clock knows; anything else gives `fallback`. */
-export function knownTimeZone(raw: string | undefined, fallback: string): string {
-  const zone = (raw ?? '').trim()
-  if (zone === '') return fallback
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone })
-    return zone
-  } catch {
-    // Not a zone name: the shop's times are read in the default zone rather than failing every page.
-    return fallback
-  }
-}
-
-/** The zone the shop keeps its times in (IANA name): its time texts and deadlines are read there. */
-export const SHOP_TIME_ZONE = knownTimeZone(env.VITE_SHOP_TIME_ZONE, 'Asia/Shanghai')
+/**
+ * The zone the shop keeps its times in (IANA name): its time texts and deadlines are read there. An unknown
+ * name is replaced by the default where the times are read (src/common/utils/shop-time.ts).
+ */
+export const SHOP_TIME_ZONE = env.VITE_SHOP_TIME_ZONE?.trim() || 'Asia/Shanghai'
 
 /** Network time-outs in ms. */
 export const NETWORK_TIMEOUT = 60000

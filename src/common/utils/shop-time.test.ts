@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { knownTimeZone } from '@/config/constants'
 import { formatDate } from './filters'
-import { instantOf, shopTimeOf, wallTimeAt } from './shop-time'
+import { instantOf, knownTimeZone, shopTimeOf, wallTimeAt } from './shop-time'
 import { parseTime } from './util'
 
 // 16:50 on 26 December 2026 in China (UTC+8); the tests run with the machine's zone, which is not China's.

@@ -15,6 +15,27 @@ export interface WallTime {
   a: number
 }
 
+/** A zone name the platform's clock knows; anything else gives `fallback`. */
+export function knownTimeZone(raw: string | undefined, fallback: string): string {
+  const zone = (raw ?? '').trim()
+  if (zone === '') return fallback
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone })
+    return zone
+  } catch {
+    // Not a zone name: the shop's times are read in the default zone rather than failing every page.
+    return fallback
+  }
+}
+
+let shopZone: string | null = null
+
+/** The shop's zone as set, or Asia/Shanghai when the setting names no zone. */
+export function shopZoneName(): string {
+  shopZone ??= knownTimeZone(SHOP_TIME_ZONE, 'Asia/Shanghai')
+  return shopZone
+}
+
 const formats = new Map<string, Intl.DateTimeFormat>()
 
 function formatIn(zone: string): Intl.DateTimeFormat {
@@ -39,7 +60,7 @@ function formatIn(zone: string): Intl.DateTimeFormat {
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']
 
 /** The wall-clock time in `zone` at the instant `ms`. */
-export function wallTimeAt(ms: number, zone: string = SHOP_TIME_ZONE): WallTime {
+export function wallTimeAt(ms: number, zone: string = shopZoneName()): WallTime {
   const p: Record<string, string> = {}
   for (const part of formatIn(zone).formatToParts(new Date(ms))) p[part.type] = part.value
   return {
@@ -63,7 +84,7 @@ function offsetAt(ms: number, zone: string): number {
 /** The instant at which the wall clock of `zone` shows the given time (the later reading across a change). */
 export function instantOf(
   w: Pick<WallTime, 'y' | 'm' | 'd' | 'h' | 'i' | 's'>,
-  zone: string = SHOP_TIME_ZONE,
+  zone: string = shopZoneName(),
 ): number {
   const asUtc = Date.UTC(w.y, w.m - 1, w.d, w.h, w.i, w.s)
   const first = asUtc - offsetAt(asUtc, zone)
@@ -92,7 +113,7 @@ export function shopTimeOf(value: unknown): number {
   if (wall) {
     const [y, m, d, h, i, s] = wall.slice(1).map((x) => Number(x ?? 0))
     if (m < 1 || m > 12 || d < 1 || d > 31 || h > 23 || i > 59 || s > 59) return 0
-    return instantOf({ y, m, d, h, i, s })
+    return instantOf({ y, m, d, h, i, s }, shopZoneName())
   }
   const t = Date.parse(text)
   return Number.isNaN(t) ? 0 : t
