@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   /** Identifiers of the splash advertisement. */
   readonly VITE_SPLASH_AD_ID?: string
   readonly VITE_KF_URL?: string
+  /** The zone the shop keeps its times in (IANA name, default Asia/Shanghai). */
+  readonly VITE_SHOP_TIME_ZONE?: string
 }
 
 interface ImportMeta {

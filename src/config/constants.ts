@@ -56,6 +56,12 @@ export function systemConfigFor(platform: string): SystemConfig {
   return { logo: '/static/logo.png', platform: platform === 'android' ? 'Android' : 'IOS' }
 }
 
+/**
+ * The zone the shop keeps its times in (IANA name): its time texts and deadlines are read there. An unknown
+ * name is replaced by the default where the times are read (src/common/utils/shop-time.ts).
+ */
+export const SHOP_TIME_ZONE = env.VITE_SHOP_TIME_ZONE?.trim() || 'Asia/Shanghai'
+
 /** Network time-outs in ms. */
 export const NETWORK_TIMEOUT = 60000
 export const UPLOAD_TIMEOUT = 600000

@@ -1,5 +1,9 @@
 import dayjs from 'dayjs'
+import utc from 'dayjs/plugin/utc'
 import { IMG_URL } from '@/config/constants'
+import { shopTimeOf, wallTimeAt } from './shop-time'
+
+dayjs.extend(utc)
 
 /** How a cart count is shown on a badge or a cart icon: "99+" above 99. */
 export function cartCountText(count: number): string {
@@ -13,14 +17,18 @@ export function formatNumber(amount: unknown): string {
   return (Math.round((n + Math.sign(n) * Number.EPSILON) * 100) / 100).toFixed(2)
 }
 
-/** Date-time text of a server time; with "YYYY-MM-DD" the day alone. An unreadable time gives "". */
+/**
+ * Date-time text of a server time, as the shop's clock shows it whatever the phone's zone; with "YYYY-MM-DD"
+ * the day alone. An unreadable time gives "".
+ */
 export function formatDate(value: unknown, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
-  if (value === null || value === undefined || value === '') return ''
-  let v: unknown = value
-  if (typeof v === 'string' && /^\d+$/.test(v)) v = Number(v)
-  if (typeof v === 'number' && v < 1e11) v *= 1000
-  const d = dayjs(v as string | number | Date)
-  return d.isValid() ? d.format(pattern) : ''
+  // A Date is the phone's own moment, shown as the phone's clock shows it.
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? '' : dayjs(value).format(pattern)
+  const ms = shopTimeOf(value)
+  if (!(ms > 0)) return ''
+  const w = wallTimeAt(ms)
+  // The shop's wall-clock fields, formatted as UTC fields so that no phone zone shifts them again.
+  return dayjs.utc(Date.UTC(w.y, w.m - 1, w.d, w.h, w.i, w.s)).format(pattern)
 }
 
 /** A phone number masked: the first three digits, "****", then the digits from the eighth on. */

@@ -1,6 +1,7 @@
 import { getCurrentPages, navigateTo, showModal as kitShowModal } from '@/platform/kit'
 import { LOGIN_PAGE_URL } from '@/config/need-login'
 import { globals } from '@/common/globals'
+import { shopTimeOf, wallTimeAt } from './shop-time'
 
 export interface ShowModalOptions {
   title?: string
@@ -120,30 +121,32 @@ function downTime(total: number): DownTime {
   }
 }
 
-/** Date text of a time in a pattern of {y} {m} {d} {h} {i} {s} {a}; an unreadable time gives "". */
+/**
+ * Date text of a time in a pattern of {y} {m} {d} {h} {i} {s} {a}; an unreadable time gives "". A server time
+ * (a number or a text) shows as the shop's clock shows it; a Date is the phone's own moment, shown as the
+ * phone's clock shows it.
+ */
 export function parseTime(
   time: Date | number | string | null | undefined,
   pattern = '{y}-{m}-{d} {h}:{i}:{s}',
 ): string {
   if (time === null || time === undefined || time === '') return ''
-  let date: Date
-  if (time instanceof Date) date = time
-  else {
-    let value: number | string = time
-    if (typeof value === 'string' && /^\d+$/.test(value)) value = Number(value)
-    // Ten digits are seconds since the epoch.
-    if (typeof value === 'number' && value < 1e11) value *= 1000
-    date = new Date(typeof value === 'string' ? value.replace(/-/g, '/') : value)
-  }
-  if (Number.isNaN(date.getTime())) return ''
-  const parts: Record<string, number> = {
-    y: date.getFullYear(),
-    m: date.getMonth() + 1,
-    d: date.getDate(),
-    h: date.getHours(),
-    i: date.getMinutes(),
-    s: date.getSeconds(),
-    a: date.getDay(),
+  let parts: Record<string, number>
+  if (time instanceof Date) {
+    if (Number.isNaN(time.getTime())) return ''
+    parts = {
+      y: time.getFullYear(),
+      m: time.getMonth() + 1,
+      d: time.getDate(),
+      h: time.getHours(),
+      i: time.getMinutes(),
+      s: time.getSeconds(),
+      a: time.getDay(),
+    }
+  } else {
+    const ms = shopTimeOf(time)
+    if (!(ms > 0)) return ''
+    parts = { ...wallTimeAt(ms) }
   }
   return pattern.replace(/\{([ymdhisa])\}/g, (_, k: string) => {
     if (k === 'a') return ['日', '一', '二', '三', '四', '五', '六'][parts.a]

@@ -88,8 +88,9 @@ describe('order events', () => {
 
 describe('server date-times', () => {
   it.each([
-    ['2026-12-26 16:50:00', new Date(2026, 11, 26, 16, 50, 0).getTime()],
-    ['2026/12/26 16:50:00', new Date(2026, 11, 26, 16, 50, 0).getTime()],
+    // A wall-clock text is the shop's China time (UTC+8), whatever the phone's zone.
+    ['2026-12-26 16:50:00', Date.UTC(2026, 11, 26, 8, 50, 0)],
+    ['2026/12/26 16:50:00', Date.UTC(2026, 11, 26, 8, 50, 0)],
     ['2026-12-26T08:50:00Z', Date.UTC(2026, 11, 26, 8, 50, 0)],
     [1798275000, 1798275000000],
     ['1798275000000', 1798275000000],

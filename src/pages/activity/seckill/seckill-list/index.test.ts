@@ -81,7 +81,8 @@ describe('flash-sale list: the slot tabs', () => {
       [22, 0, 2, 4, 6],
     ],
   ])('at %j the first request and the five tabs ask for the hours %j', async ([h, m], hours) => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 20, h, m) })
+    // The slots are the shop's hours: the shop's clock (China time, UTC+8) reads h:m, whatever the phone's zone.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2025, 2, 20, h - 8, m) })
     const shop = fakeShop()
     const t = await openOverStart(LIST)
     const tabs = t.top().findAll('[role="tab"]')
