@@ -149,6 +149,20 @@ describe('recharge', () => {
     })
   })
 
+  it('says what a tier charges and what of it is a gift, and nothing once an amount is typed', async () => {
+    shop({ '/v1/5cd2b4631e656': { body: { code: 1, msg: '', data: TIERS } } })
+    const t = await openOverStart('/pages/wallet/recharge/index')
+    const gift = () => t.top().find('.recharge__gift')
+    expect(gift().exists()).toBe(false)
+    await t.tap('105.00元')
+    expect(gift().text()).toBe('实付100.00元，到账105.00元（含赠送5.00元）')
+    await t.tap('50.00元')
+    expect(gift().exists()).toBe(false)
+    await t.tap('105.00元')
+    await t.type('change_money', '100')
+    expect(gift().exists()).toBe(false)
+  })
+
   it.each<[string, FakeAnswer, string[]]>([
     ['a list', { body: { code: 1, msg: '', data: TIERS } }, ['50.00元', '105.00元']],
     ['a list with a refusal', { body: { code: 0, msg: '', data: TIERS } }, ['50.00元', '105.00元']],
