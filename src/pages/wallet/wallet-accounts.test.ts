@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import * as kit from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { globals } from '@/common/globals'
 import { useStore } from '@/store'
@@ -42,6 +43,24 @@ describe('account binding', () => {
     expect(t.input('true_name').element.value).toBe(name)
     const img = t.top().find('img[alt="收款二维码"]')
     expect(img.exists() ? img.attributes('src') : '').toBe(qr)
+  })
+
+  it.each([
+    [
+      'the upload tile',
+      (t: Awaited<ReturnType<typeof openOverStart>>) => t.top().find('.bind__qr-add').trigger('click'),
+    ],
+    ['the caption under it', (t: Awaited<ReturnType<typeof openOverStart>>) => t.tap('上传二维码')],
+  ])('opens the picture chooser from %s', async (_label, tapIt) => {
+    shop({
+      '/v1/5f69ee219127f': { body: { code: 1, msg: '', data: PHONE } },
+      '/v1/5d7b9bd1c7d7c': account(0),
+    })
+    const choose = vi.spyOn(kit, 'chooseImage').mockRejectedValue({ errMsg: 'chooseImage:fail cancel' })
+    onTestFinished(() => choose.mockRestore())
+    const t = await openOverStart('/pages/wallet/alipay-bind/index')
+    await tapIt(t)
+    expect(choose).toHaveBeenCalledTimes(1)
   })
 
   it.each([
