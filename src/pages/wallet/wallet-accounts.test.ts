@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import * as kit from '@/platform/kit'
 import { useFakeTransport, type FakeAnswer, type SentRequest } from '@/common/api/fake-transport'
 import { globals } from '@/common/globals'
 import { useStore } from '@/store'
@@ -42,6 +43,24 @@ describe('account binding', () => {
     expect(t.input('true_name').element.value).toBe(name)
     const img = t.top().find('img[alt="收款二维码"]')
     expect(img.exists() ? img.attributes('src') : '').toBe(qr)
+  })
+
+  it.each([
+    [
+      'the upload tile',
+      (t: Awaited<ReturnType<typeof openOverStart>>) => t.top().find('.bind__qr-add').trigger('click'),
+    ],
+    ['the caption under it', (t: Awaited<ReturnType<typeof openOverStart>>) => t.tap('上传二维码')],
+  ])('opens the picture chooser from %s', async (_label, tapIt) => {
+    shop({
+      '/v1/5f69ee219127f': { body: { code: 1, msg: '', data: PHONE } },
+      '/v1/5d7b9bd1c7d7c': account(0),
+    })
+    const choose = vi.spyOn(kit, 'chooseImage').mockRejectedValue({ errMsg: 'chooseImage:fail cancel' })
+    onTestFinished(() => choose.mockRestore())
+    const t = await openOverStart('/pages/wallet/alipay-bind/index')
+    await tapIt(t)
+    expect(choose).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -147,6 +166,20 @@ describe('recharge', () => {
       order_money: '1000001',
       product_id: '0',
     })
+  })
+
+  it('says what a tier charges and what of it is a gift, and nothing once an amount is typed', async () => {
+    shop({ '/v1/5cd2b4631e656': { body: { code: 1, msg: '', data: TIERS } } })
+    const t = await openOverStart('/pages/wallet/recharge/index')
+    const gift = () => t.top().find('.recharge__gift')
+    expect(gift().exists()).toBe(false)
+    await t.tap('105.00元')
+    expect(gift().text()).toBe('实付100.00元，到账105.00元（含赠送5.00元）')
+    await t.tap('50.00元')
+    expect(gift().exists()).toBe(false)
+    await t.tap('105.00元')
+    await t.type('change_money', '100')
+    expect(gift().exists()).toBe(false)
   })
 
   it.each<[string, FakeAnswer, string[]]>([

@@ -351,6 +351,23 @@ describe('bill ledger', () => {
   })
 })
 
+describe('ledgers without a clear control', () => {
+  it.each(['/pages/wallet/consumer-detail/index', '/pages/wallet/withdraw-detail/index'])(
+    '%s shows the chosen range above its rows',
+    async (url) => {
+      shop({})
+      const t = await openOverStart(url)
+      expect(t.top().find('.income-range').exists()).toBe(false)
+      await t.top().find('[aria-label="选择日期"]').trigger('click')
+      const calendar = t.wrapper.findComponent({ name: 'KoCalendar' })
+      calendar.vm.$emit('change', { isInit: false, start: '2025-06-01', end: '2025-06-30' })
+      await settle()
+      expect(t.top().find('.income-range').text()).toBe('2025-06-01 -- 2025-06-30')
+      expect(t.top().find('[aria-label="清除日期"]').exists()).toBe(false)
+    },
+  )
+})
+
 describe('withdrawal history', () => {
   it('draws each review state, the rejections in the warning colour, and none outside the table', async () => {
     const states: [number | string, string | null, boolean][] = [
