@@ -90,7 +90,12 @@ export const seedCommissions: CommissionSeed[] = [
 
 /** Receiving accounts of the seed: the demo shopper's WeChat. */
 export const seedAccounts = [
-  { userId: DEMO_WALLET_USER, account_type: 1 as const, true_name: '柯小同', qrcode: '' },
+  {
+    userId: DEMO_WALLET_USER,
+    account_type: 1 as const,
+    true_name: '柯小同',
+    qrcode: 'qrcode/wechat-demo.png',
+  },
 ]
 
 /** The finance configuration: limits of one withdrawal and its fee (a percentage when the type is not "0"). */
