@@ -49,12 +49,15 @@ export const categoryBanners: BannerRecord[] = [
   { id: 12, imgUrl: 'banner/c2.jpg', linkType: 4, link: '2' },
 ]
 
-/** The row of activity adverts, one of each link type. */
+/**
+ * The row of activity adverts. The home tab follows only a picture or a goods link of an advert, so each
+ * advert carries one of those: a promotion drawn as a tile must lead somewhere when tapped.
+ */
 export const homeAdverts: BannerRecord[] = [
   { id: 21, imgUrl: 'advert/a1.png', linkType: 3, link: '1018' },
   { id: 22, imgUrl: 'advert/a2.png', linkType: 2, link: 'poster/p2.jpg' },
-  { id: 23, imgUrl: 'advert/a3.png', linkType: 4, link: '3' },
-  { id: 24, imgUrl: 'advert/a4.png', linkType: 1, link: '' },
+  { id: 23, imgUrl: 'advert/a3.png', linkType: 2, link: 'poster/p3.jpg' },
+  { id: 24, imgUrl: 'advert/a4.png', linkType: 3, link: '1041' },
 ]
 
 /** Popular children shown on the home grid besides the top categories. */

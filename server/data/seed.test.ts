@@ -209,6 +209,7 @@ describe('the demo shop seed', () => {
       ['banner/b1.jpg', 'cleanser'],
       ['banner/c1.jpg', 'headphones'],
       ['advert/a1.png', 'band'],
+      ['advert/a4.png', 'canvas-shoe'],
     ])
   })
 })

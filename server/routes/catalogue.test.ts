@@ -23,14 +23,16 @@ interface Coupon {
 const GET = 'GET' as const
 
 describe('home content and category tree', () => {
-  it('serves a home page with a paged grid ending in "全部分类", banners and adverts of every link type', async () => {
+  it('serves a home page with a paged grid ending in "全部分类", banners of every link type and adverts the home tab follows', async () => {
     const r = await call<HomePage>(demoApp(), '/index/homePage', { method: GET })
     expect(r.code).toBe(1)
     const grid = r.data.targetCategory
     expect(grid.length).toBeGreaterThan(10)
     expect(grid.at(-1)?.categoryName).toBe('全部分类')
-    for (const list of [r.data.targetBanner, r.data.targetActivity])
-      expect(new Set(list.map((b) => b.linkType))).toEqual(new Set([1, 2, 3, 4]))
+    expect(new Set(r.data.targetBanner.map((b) => b.linkType))).toEqual(new Set([1, 2, 3, 4]))
+    // The home tab does nothing with an advert's link types 1 and 4, and a tile that does nothing must not
+    // look like a link: every advert previews its picture (2) or opens its goods (3).
+    expect(new Set(r.data.targetActivity.map((b) => b.linkType))).toEqual(new Set([2, 3]))
     const goodsLinks = [...r.data.targetBanner, ...r.data.targetActivity].filter((b) => b.linkType === 3)
     expect(goodsLinks.every((b) => /^\d+$/.test(b.link))).toBe(true)
     expect(r.data.targetNewGoods.length).toBeGreaterThanOrEqual(2)

@@ -7,7 +7,7 @@ import { offersForGoods } from './coupon'
 import { detailById, goodsById } from './goods'
 import { flashYuan, FLASH_LIMIT } from './flash-price'
 import { refuse } from './refusal'
-import { reviewsOf, toReview } from './review'
+import { carriedReviews, reviewsOf } from './review'
 import type { ShopState } from './state'
 import { storePicture } from './storage'
 
@@ -53,13 +53,7 @@ export function detailPage(s: ShopState, goodsId: number, userId: number | undef
     articleList: [],
     articleTotal: 0,
     evaluates: reviews.length,
-    evaluateVoList: reviews.slice(0, 3).map((r) => ({
-      ...toReview(s.reviews, r, userId),
-      avatar: `${ossBase}${r.avatar}`,
-      video: [],
-      thumb: r.image ? r.image.split(',').map((p) => `${ossBase}${p}`) : [],
-      key_name: r.skuName,
-    })),
+    evaluateVoList: carriedReviews(s.reviews, reviews, userId, ossBase),
   }
 }
 

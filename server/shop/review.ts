@@ -76,6 +76,26 @@ export function toReview(s: ReviewState, r: ReviewSeed, userId: number | undefin
   }
 }
 
+/**
+ * The reviews a goods record carries (the flash-sale detail counts and lists them): every review of the goods,
+ * as many as its all-reviews page lists, so the two pages give one figure. Pictures and avatar are full
+ * addresses under `ossBase`, as that page shows them unchanged.
+ */
+export function carriedReviews(
+  s: ReviewState,
+  reviews: ReviewSeed[],
+  userId: number | undefined,
+  ossBase: string,
+) {
+  return reviews.map((r) => ({
+    ...toReview(s, r, userId),
+    avatar: `${ossBase}${r.avatar}`,
+    video: [],
+    thumb: r.image ? r.image.split(',').map((p) => `${ossBase}${p}`) : [],
+    key_name: r.skuName,
+  }))
+}
+
 export function filtered(list: ReviewSeed[], f: ReviewFilter): ReviewSeed[] {
   switch (f) {
     case '0':

@@ -20,18 +20,14 @@ export type ChatGoodsInfo = GoodsDetail & {
   endTime?: string | number
 }
 
-/** The JSON a card carries: the fields its bubble and its tap read, nothing else of the goods. */
+/**
+ * The JSON a card carries: the goods record as the server gave it, with the flash sale it was opened from, so
+ * the service desk can read any of its fields. The shopper's own address list is left out: it is private and
+ * the desk has no use for it.
+ */
 export function cardData(goods: ChatGoodsInfo): string {
-  const pick: ChatGoods = {
-    id: goods.id,
-    goodsName: goods.goodsName,
-    price: goods.price,
-    picture: goods.picture,
-    startTime: goods.startTime,
-    endTime: goods.endTime,
-    seckillId: goods.seckillId,
-  }
-  return JSON.stringify(pick)
+  const { address: _address, ...card } = goods
+  return JSON.stringify(card)
 }
 
 function parseCard(text: string): ChatGoods | null {

@@ -6,6 +6,7 @@ import { globals } from '@/common/globals'
 import { useStore } from '@/store'
 import { signInForTest, useDemoServer } from '@/test/demo-server'
 import { freshStore, openOverStart, settle, toasts } from '@/test/pages'
+import * as messages from '@/shop/message/api'
 
 const CHAT = '/pages/index/chat/index'
 const START = 'pages/test/start/index'
@@ -311,8 +312,12 @@ describe('chat: sending', () => {
     expect(t.bubbles()).toHaveLength(1)
   })
 
-  it('"发送链接" sends the fields the card needs, not the whole goods; twice sends two cards', async () => {
+  it('"发送链接" sends the goods record as the server gave it, with the flash sale, but not the address list; twice sends two cards', async () => {
     const t = await open('?id=1001&seckillId=7', fakeChatIM())
+    const given = await messages.chatGoods('1001')
+    if (given.kind !== 'done' || !given.data) throw new Error('the demo shop has no goods 1001')
+    const { address, ...record } = given.data
+    expect(address?.length).toBeGreaterThan(0)
     await t.tap('发送链接')
     await t.tap('发送链接')
     expect(interactionLog.loading).toContain('发送中')
@@ -321,8 +326,8 @@ describe('chat: sending', () => {
     )
     expect(payloads).toHaveLength(2)
     const card = JSON.parse(payloads[0].data) as Record<string, unknown>
-    expect(Object.keys(card).sort()).toEqual(['goodsName', 'id', 'picture', 'price', 'seckillId'])
-    expect(card).toMatchObject({ id: 1001, seckillId: '7' })
+    expect(card).toEqual({ ...record, seckillId: '7' })
+    expect(card).not.toHaveProperty('address')
     expect(t.bubbles()).toHaveLength(2)
     expect(t.bubbles()[0].find('.ulo-chat__card-name').text()).toBe(card.goodsName)
   })

@@ -10,6 +10,8 @@ import type { GoodsDetail, ShareInfo } from '@/shop/goods/types'
 import { applyUnit, toSeckillGoodsInfo } from '@/shop/activity/goods-info'
 import { readSeckillDetailQuery } from '@/shop/activity/links'
 import { settle, useDetailTestBed } from '@/shop/goods/detail-test-bed'
+import * as reviews from '@/shop/review/api'
+import { ratioText } from '@/shop/goods/goods-info'
 import Page from './index.vue'
 
 // Navigation the page asks for is recorded; the page stack itself stays real.
@@ -219,6 +221,23 @@ describe('the screen', () => {
     expect(toasts()).toContain('该商品暂无评论')
     expect(opened()).toEqual([])
   })
+
+  it.each(['1002', '1004'])(
+    'over the demo shop, goods %s: the count and the good-review rate are those of its all-reviews page',
+    async (id) => {
+      useDemoServer()
+      const w = await open(`goods_id=${id}&seckillId=1`)
+      const figures = await reviews.counts(id)
+      if (figures.kind !== 'done' || !figures.data)
+        throw new Error(`the demo shop has no review figures for ${id}`)
+      const { entire, best } = figures.data
+      expect(entire).toBeGreaterThan(3)
+      expect(top(w).find('.reviews__title').text()).toBe(`商品评价（${entire}）`)
+      expect(top(w).find('.reviews__more').text()).toBe(
+        `好评率${ratioText(Math.round((best / entire) * 10000) / 10000)}%`,
+      )
+    },
+  )
 
   it('a refused goods goes back at once and says why 300 ms later', async () => {
     useFakeTransport(() => ({ body: { code: 0, msg: '商品不存在', data: null } }))

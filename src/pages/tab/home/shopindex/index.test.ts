@@ -8,6 +8,7 @@ import { freshStore, openPage, settle } from '@/test/pages'
 import type { HomePage } from '@/shop/catalogue/types'
 import PagingList from '@/components/paging-list/PagingList.vue'
 import { breakPath, expectRecovery, FAULTS } from '@/shop/catalogue/test-faults'
+import * as catalogue from '@/shop/catalogue/api'
 import ShopIndex from './index.vue'
 import { inviteCodesOf } from './invite'
 
@@ -41,6 +42,31 @@ const card = (id: number, sku_id?: number): GoodsCard => ({
 })
 
 beforeEach(freshStore)
+
+describe("the demo shop's adverts", () => {
+  // The picture viewer is one instance for the whole file: these run before any test takes its nodes away.
+  // An advert is drawn as a promotion tile, so a tap on any of them must lead somewhere: its goods or its poster.
+  it.each([0, 1, 2, 3])('advert %i opens its goods or previews its poster', async (i) => {
+    useDemoServer()
+    const t = await open()
+    const ads = t.el().findAll('.shopindex__ad')
+    expect(ads).toHaveLength(4)
+    const content = await catalogue.homePage()
+    const advert = content.kind === 'done' ? content.data?.targetActivity?.[i] : undefined
+    await ads[i].trigger('click')
+    await settle()
+    const poster = `/oss/${advert?.link ?? ''}`
+    const previewed = () =>
+      [...document.querySelectorAll('.van-image-preview img')].map((img) => img.getAttribute('src'))
+    const home = () => t.top().route === 'pages/tab/home/shopindex/index'
+    // The viewer's code comes on first use, which can take a while: wait for it on the real clock.
+    for (let k = 0; k < 40 && home() && !previewed().includes(poster); k++)
+      await new Promise((r) => setTimeout(r, 100))
+    if (!home()) expect(t.top().route).toBe('pages/goods/goodsdetail/goods-detail/index')
+    else expect(previewed()).toEqual([expect.stringMatching(/^\/oss\/poster\/p\d\.jpg$/)])
+    if (home()) expect(previewed()).toEqual([poster])
+  })
+})
 
 describe('home tab: signed out and signed in', () => {
   it('signed out: no badge, the sign-in bar, and the message icon leads to the sign-in page', async () => {
