@@ -3,36 +3,16 @@
 // sends the file as it was chosen.
 import type { Locator, Page } from '@playwright/test'
 import { addOrder, expect, signIn, test, top } from './support'
+import { drawPhoto } from './support/photo'
 
 const UPLOAD = '/common/batchFileUploadAli'
 
-/** A 4000×3000 JPEG drawn by the browser: a gradient with fine noise, so it weighs like a photo. */
+/** A 4000×3000 photo, drawn on a page of its own. */
 async function photo(page: Page): Promise<Buffer> {
   const blank = await page.context().newPage()
-  const data = await blank.evaluate(() => {
-    const c = document.createElement('canvas')
-    c.width = 4000
-    c.height = 3000
-    const g = c.getContext('2d')!
-    const grad = g.createLinearGradient(0, 0, 4000, 3000)
-    grad.addColorStop(0, 'hsl(20, 60%, 55%)')
-    grad.addColorStop(1, 'hsl(200, 50%, 35%)')
-    g.fillStyle = grad
-    g.fillRect(0, 0, 4000, 3000)
-    const img = g.getImageData(0, 0, 4000, 3000)
-    let seed = 7
-    for (let i = 0; i < img.data.length; i += 4) {
-      seed = (seed * 1103515245 + 12345) & 0x7fffffff
-      const d = (seed % 24) - 12
-      img.data[i] += d
-      img.data[i + 1] += d
-      img.data[i + 2] += d
-    }
-    g.putImageData(img, 0, 0)
-    return c.toDataURL('image/jpeg', 0.9).split(',')[1]
-  })
+  const big = await drawPhoto(blank, 0)
   await blank.close()
-  return Buffer.from(data, 'base64')
+  return big
 }
 
 /** Counts the uploads the page sends from now on. */

@@ -9,6 +9,7 @@ import { serve } from '@hono/node-server'
 import { chromium, devices, type Browser } from '@playwright/test'
 import { createApp } from '../../server/app'
 import { median, post } from './support'
+import { drawPhoto } from '../support/photo'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4395)
 const ORIGIN = `http://127.0.0.1:${PORT}`
@@ -21,31 +22,7 @@ const SLOW = process.env.BENCH_SLOW === '1'
 async function photos(browser: Browser): Promise<Buffer[]> {
   const page = await browser.newPage()
   const out: Buffer[] = []
-  for (let n = 0; n < 3; n++) {
-    const data = await page.evaluate<string>(`(() => {
-      const c = document.createElement('canvas')
-      c.width = 4000
-      c.height = 3000
-      const g = c.getContext('2d')
-      const grad = g.createLinearGradient(0, 0, 4000, 3000)
-      grad.addColorStop(0, 'hsl(${n * 110}, 60%, 55%)')
-      grad.addColorStop(1, 'hsl(${n * 110 + 60}, 50%, 35%)')
-      g.fillStyle = grad
-      g.fillRect(0, 0, 4000, 3000)
-      const img = g.getImageData(0, 0, 4000, 3000)
-      let seed = ${n + 1}
-      for (let i = 0; i < img.data.length; i += 4) {
-        seed = (seed * 1103515245 + 12345) & 0x7fffffff
-        const d = (seed % 24) - 12
-        img.data[i] += d
-        img.data[i + 1] += d
-        img.data[i + 2] += d
-      }
-      g.putImageData(img, 0, 0)
-      return c.toDataURL('image/jpeg', 0.9).split(',')[1]
-    })()`)
-    out.push(Buffer.from(data, 'base64'))
-  }
+  for (let n = 0; n < 3; n++) out.push(await drawPhoto(page, n))
   await page.close()
   return out
 }

@@ -55,7 +55,7 @@ export function go(link: string | null, options: GoOptions = {}): Promise<boolea
   const guarded = guard && isGuarded(url, options.guardedPages)
   if (how === 'tab') {
     if (guarded && !globals.token) return settled(kitNavigateTo({ url: LOGIN_PAGE_URL })).then(() => false)
-    return settled(kitSwitchTab({ url })).then((ok) => ok && !guarded)
+    return settled(kitSwitchTab({ url }))
   }
   const open = how === 'replace' ? kitRedirectTo : kitNavigateTo
   if (guarded && !readStoredUser()) return settled(open({ url: LOGIN_PAGE_URL })).then(() => false)
